@@ -1,0 +1,23 @@
+// Answer builders of the stand-in API server.
+
+/** @param {unknown} data @param {string} [msg] */
+export const ok = (data = null, msg = '操作成功') => ({ status: 200, body: { code: 1, msg, data } })
+
+/** @param {number} code @param {string} msg @param {unknown} [data] */
+export const fail = (code, msg, data = null) => ({ status: 200, body: { code, msg, data } })
+
+/**
+ * One page of rows as a PageResult.
+ * @param {unknown[]} rows @param {unknown} pageParam @param {number} [per]
+ */
+export function page(rows, pageParam, per = 10) {
+  const current = Math.max(1, Number(pageParam) || 1)
+  const last = Math.max(1, Math.ceil(rows.length / per))
+  return ok({ data: rows.slice((current - 1) * per, current * per), last_page: last, total: rows.length, current_page: current, per_page: per })
+}
+
+/** The token a request carries, in either header. @param {Record<string,string>} headers */
+export function tokenOf(headers) {
+  const h = Object.fromEntries(Object.entries(headers || {}).map(([k, v]) => [k.toLowerCase(), v]))
+  return h['duzid-token'] || h.token || ''
+}

@@ -1,0 +1,162 @@
+// Serves the built app (dist/) and, on the same origin, the stand-in servers:
+// the API under /addons/, sample pictures under /sample/. PORT sets the port.
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { handleApi, failPath, clearFailures, received } from './api.mjs'
+import { samplePicture } from './pictures.mjs'
+
+const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist')
+
+const SETTINGS_ENV = {
+  apiBaseUrl: 'API_BASE_URL',
+  chatSocketUrl: 'CHAT_SOCKET_URL',
+  chatFileUrl: 'CHAT_FILE_URL',
+  liveSocketUrl: 'LIVE_SOCKET_URL',
+  activityHost: 'ACTIVITY_HOST',
+  agreementHost: 'AGREEMENT_HOST',
+  objectStoreUrl: 'OBJECT_STORE_URL',
+  shareUrl: 'SHARE_URL',
+  geocoderUrl: 'GEOCODER_URL',
+}
+
+/** config.json: only what the environment sets; the app fills the rest from its origin. */
+export function settingsFromEnv(env = process.env) {
+  const out = {}
+  for (const [key, name] of Object.entries(SETTINGS_ENV)) if (env[name]) out[key] = env[name]
+  return out
+}
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+function cors(res) {
+  res.setHeader('Access-Control-Allow-Origin', '*')
+  res.setHeader('Access-Control-Allow-Headers', '*')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS, HEAD')
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', () => resolve(Buffer.alloc(0)))
+  })
+}
+
+function parseBody(buf, type) {
+  const text = buf.toString('utf8')
+  if (!text) return undefined
+  if (/json/i.test(type)) {
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  }
+  if (/x-www-form-urlencoded/i.test(type)) return Object.fromEntries(new URLSearchParams(text))
+  if (/multipart\/form-data/i.test(type)) {
+    const fields = {}
+    for (const part of text.split(/--[^\r\n]+\r\n/)) {
+      const m = part.match(/name="([^"]+)"(?:; filename="([^"]*)")?/)
+      if (m) fields[m[1]] = m[2] !== undefined ? { filename: m[2] } : part.split('\r\n\r\n')[1]?.replace(/\r\n$/, '')
+    }
+    return fields
+  }
+  return text
+}
+
+async function api(req, res, pathname, search) {
+  const buf = await readBody(req)
+  const body = parseBody(buf, req.headers['content-type'] || '')
+  const query = Object.fromEntries(new URLSearchParams(search))
+  const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]))
+  const out = handleApi({ method: req.method || 'GET', path: pathname, query, body, headers })
+  if (out.status === -1) return req.socket.destroy()
+  res.statusCode = out.status
+  if (out.body === undefined) return res.end()
+  if (typeof out.body === 'string') {
+    res.setHeader('Content-Type', 'text/html; charset=utf-8')
+    return res.end(out.body)
+  }
+  res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  res.end(JSON.stringify(out.body))
+}
+
+function serveFile(res, file) {
+  fs.readFile(file, (err, data) => {
+    if (err) {
+      res.statusCode = 404
+      return res.end('not found')
+    }
+    res.setHeader('Content-Type', MIME[path.extname(file)] || 'application/octet-stream')
+    if (file.includes(`${path.sep}assets${path.sep}`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+    res.end(data)
+  })
+}
+
+export function createDevServer({ settings = settingsFromEnv() } = {}) {
+  return http.createServer(async (req, res) => {
+    cors(res)
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204
+      return res.end()
+    }
+    const url = new URL(req.url || '/', 'http://localhost')
+    const p = decodeURIComponent(url.pathname)
+    if (p.startsWith('/addons/')) return api(req, res, p.slice('/addons/'.length), url.search.slice(1))
+    if (p === '/__control/fail' && req.method === 'POST') {
+      failPath(JSON.parse((await readBody(req)).toString() || '{}'))
+      return res.end('ok')
+    }
+    if (p === '/__control/requests') {
+      res.setHeader('Content-Type', 'application/json; charset=utf-8')
+      return res.end(JSON.stringify(received))
+    }
+    if (p === '/__control/reset') {
+      clearFailures()
+      received.length = 0
+      return res.end('ok')
+    }
+    if (p.startsWith('/sample/')) {
+      res.setHeader('Content-Type', 'image/svg+xml')
+      return res.end(samplePicture(p.slice('/sample/'.length)))
+    }
+    if (p === '/config.json') {
+      res.setHeader('Content-Type', 'application/json; charset=utf-8')
+      res.setHeader('Cache-Control', 'no-store')
+      return res.end(JSON.stringify(settings))
+    }
+    const file = path.join(root, path.normalize(p).replace(/^(\.\.[/\\])+/, ''))
+    if (!file.startsWith(root)) {
+      res.statusCode = 403
+      return res.end()
+    }
+    fs.stat(file, (err, st) => serveFile(res, !err && st.isFile() ? file : path.join(root, 'index.html')))
+  })
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const port = Number(process.env.PORT) || 8080
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    console.error('dist/ is missing: run `npm run build` first (npm start does)')
+    process.exit(1)
+  }
+  const settings = settingsFromEnv()
+  fs.writeFileSync(path.join(root, 'config.json'), JSON.stringify(settings, null, 2))
+  createDevServer({ settings }).listen(port, () => {
+    console.log(`穗栖家园 is served on http://localhost:${port}/ (stand-in API under /addons/)`)
+  })
+}

@@ -1,0 +1,54 @@
+// Boots the app on whichever kit is installed: the browser's (main.ts) or the
+// test harness's. Order: shared modules, store, global members, mount, launch.
+import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue'
+import App from './App.vue'
+import { kit } from './kit'
+import Placeholder from './kit/host/Placeholder.vue'
+import { initRequestConfig } from './common/request'
+import { routes } from './routes'
+import { pageLoader, registry } from './pages'
+import { createAppStore } from './store'
+import { installGlobals } from './globals'
+
+export interface Booted {
+  app: VueApp
+  root: ComponentPublicInstance
+}
+
+export interface BootOptions {
+  /** a route carried by the address: opened over the home tab in place of the entry page */
+  route?: string
+  /** run App's launch and show hooks (default true) */
+  launch?: boolean
+  /** open the first page (default true); the harness opens its own */
+  open?: boolean
+}
+
+/** Mounts the app into `el` and opens the first page. */
+export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Booted> {
+  const host = kit.host
+  initRequestConfig()
+  host.configure({ routes, registry, loader: pageLoader, placeholder: Placeholder })
+  host.state.statusBar = kit.getSystemInfoSync().statusBarHeight || 0
+
+  const store = createAppStore()
+  const app = createApp(App)
+  app.use(store)
+  app.config.errorHandler = (err, _vm, info) => host.report(`vue ${info}`, err)
+  app.mixin({
+    created(this: ComponentPublicInstance) {
+      const parent = this.$parent as any
+      // the page component itself, not the bar or indicator beside it
+      if (parent && parent.$options.__kitPageView && this.$.type === parent.rec.component && !parent.rec.vm) parent.attachPage(this)
+    },
+  })
+  installGlobals(app, store)
+  const root = app.mount(el)
+  host.app = root
+  if (opts.launch !== false) {
+    host.callAppHook('onLaunch', { path: registry.entryPagePath, query: {} })
+    host.callAppHook('onShow')
+  }
+  if (opts.open !== false) await host.start(opts.route)
+  return { app, root }
+}

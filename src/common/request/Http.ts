@@ -1,0 +1,70 @@
+// Http: calls by API name (or by a url relative to the base URL) through the
+// request and response steps of the configuration.
+import { kit } from '@/kit'
+import type { HttpMethod } from '@/kit'
+import { config as sharedConfig, type ApiReply, type RequestConfig, type RequestRecord } from './config'
+
+type Args = [nameOrRequest: string | Record<string, any>, data?: unknown, params?: unknown]
+
+export class Http {
+  constructor(readonly config: RequestConfig = sharedConfig) {}
+
+  get<T = any>(...a: Args): Promise<ApiReply<T>> {
+    return this.send('GET', a, true)
+  }
+  post<T = any>(...a: Args): Promise<ApiReply<T>> {
+    return this.send('POST', a, true)
+  }
+  put<T = any>(...a: Args): Promise<ApiReply<T>> {
+    return this.send('PUT', a, true)
+  }
+  patch<T = any>(...a: Args): Promise<ApiReply<T>> {
+    return this.send('PATCH', a, true)
+  }
+  head<T = any>(name: string | Record<string, any>, params?: unknown): Promise<ApiReply<T>> {
+    return this.send('HEAD', [name, undefined, params], false)
+  }
+  options<T = any>(name: string | Record<string, any>, params?: unknown): Promise<ApiReply<T>> {
+    return this.send('OPTIONS', [name, undefined, params], false)
+  }
+  delete<T = any>(name: string | Record<string, any>, params?: unknown): Promise<ApiReply<T>> {
+    return this.send('DELETE', [name, undefined, params], false)
+  }
+
+  private async send(method: HttpMethod, [first, data, params]: Args, withData: boolean): Promise<ApiReply> {
+    const cfg = this.config
+    const rec: RequestRecord =
+      first && typeof first === 'object' ? { ...first, method } : { method, name: first, data: withData ? data : undefined, params }
+    let entry = undefined
+    let path: string
+    if (rec.url === undefined && typeof rec.name === 'string') {
+      entry = cfg.apis[rec.name]
+      if (!entry) {
+        console.error(`[http] API name "${rec.name}" is not in the name table; nothing was sent`)
+        throw undefined
+      }
+      path = entry.uri
+    } else if (typeof rec.url === 'string') {
+      path = rec.url
+    } else {
+      console.error('[http] a request needs an API name or a url; nothing was sent')
+      throw undefined
+    }
+    const header: Record<string, string> = { ...cfg.options.header, ...(rec.header ?? {}) }
+    const options = { ...rec, header }
+    if (!cfg.interceptor.request(options, entry)) throw undefined
+    let payload = options.data
+    if (payload === undefined && options.params !== undefined) payload = options.params
+    const answer = await kit.request({
+      url: cfg.baseUrl + path,
+      method,
+      data: payload,
+      header: options.header,
+      timeout: 60000,
+    })
+    return cfg.interceptor.response(answer)
+  }
+}
+
+/** The shared client of the store modules and the paged loaders. */
+export const http = new Http()

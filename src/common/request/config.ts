@@ -1,0 +1,106 @@
+// The request configuration every Http uses: base URL, name mode, the API name
+// table, default headers and the request and response steps.
+import { kit } from '@/kit'
+import type { RequestResult } from '@/kit'
+import { getPlatform } from '../tools'
+import { apis, type ApiEntry } from './apis'
+
+/** Every answer of the API server. */
+export interface ApiReply<T = any> {
+  /** 1, 100, 2000 success; 9999 not logged in; 10002 the page shows the failure itself */
+  code: number
+  msg: string
+  data: T
+}
+
+/** One request as the sending core sees it. */
+export interface RequestRecord {
+  method: string
+  name?: string
+  url?: string
+  data?: unknown
+  params?: unknown
+  header?: Record<string, string>
+  [key: string]: unknown
+}
+
+export interface RequestConfig {
+  baseUrl: string
+  mode: 'NAME'
+  apis: Readonly<Record<string, ApiEntry>>
+  options: { header: Record<string, string> }
+  interceptor: {
+    request(options: RequestRecord & { header: Record<string, string> }, entry: ApiEntry | undefined): boolean
+    response(answer: RequestResult): Promise<ApiReply>
+  }
+}
+
+export const SUCCESS_CODES = [1, 100, 2000]
+const LOGIN_PAGE = '/pages/public/login'
+
+const STATUS_TEXT: Record<number, string> = {
+  404: '请求的资源不存在',
+  500: '服务器内部错误',
+  [-1]: '网络连接失败，请求超时！',
+  401: '登录状态失效！',
+}
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The body's code as a number (servers sometimes send it as text). */
+export function replyCode(body: unknown): number | undefined {
+  if (!isRecord(body)) return undefined
+  const n = typeof body.code === 'string' && body.code.trim() !== '' ? Number(body.code) : body.code
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+}
+
+function requestStep(options: RequestRecord & { header: Record<string, string> }, entry: ApiEntry | undefined): boolean {
+  if (entry?.auth === 'required') return false
+  const type = entry?.contentType
+  options.header['Content-Type'] =
+    type === 'application/x-www-form-urlencoded' || type === 'multipart/form-data' ? type : 'application/json'
+  const token = kit.storage.get('token')
+  options.header['Duzid-Token'] = typeof token === 'string' ? token : token ? String(token) : ''
+  options.header.platform = getPlatform()
+  return true
+}
+
+async function responseStep(answer: RequestResult): Promise<ApiReply> {
+  const status = answer.statusCode
+  const statusText = STATUS_TEXT[status]
+  if (status === 401) {
+    setTimeout(() => void kit.navigateTo({ url: LOGIN_PAGE }), 1000)
+  }
+  // An HTML error page or other text is no reply: treat it as no body.
+  const body = isRecord(answer.data) ? (answer.data as ApiReply) : undefined
+  const code = replyCode(body)
+  if (code !== undefined && SUCCESS_CODES.includes(code)) return body!
+  if (code === 9999) throw body
+  const text = body ? body.msg : statusText
+  if (code !== 10002 && typeof text === 'string' && text) kit.showToast({ title: text, icon: 'none' })
+  throw body
+}
+
+export const config: RequestConfig = {
+  baseUrl: '',
+  mode: 'NAME',
+  apis,
+  options: { header: { 'Content-Type': 'application/json', token: '' } },
+  interceptor: { request: requestStep, response: responseStep },
+}
+
+/** Runs at start-up once the kit is in place: base URL from the settings, token from storage. */
+export function initRequestConfig(): RequestConfig {
+  config.baseUrl = kit.settings.apiBaseUrl
+  kit.storage.set('baseUrl', config.baseUrl)
+  const token = kit.storage.get('token')
+  config.options.header = { 'Content-Type': 'application/json', token: typeof token === 'string' ? token : '' }
+  return config
+}
+
+/** Replaces the default `token` header (login paths, saveInfo, logout). */
+export function setDefaultToken(token: string): void {
+  config.options.header.token = token || ''
+}

@@ -1,0 +1,6 @@
+export { Http, http } from './Http'
+export { config, initRequestConfig, setDefaultToken, SUCCESS_CODES, replyCode, isRecord } from './config'
+export type { ApiReply, RequestConfig, RequestRecord } from './config'
+export { apis, chosenNames } from './apis'
+export type { ApiEntry } from './apis'
+export { directRequest, serverUpload, uploadAll, storedBaseUrl } from './direct'

@@ -1,0 +1,455 @@
+// The page host: a stack of pages over the tab pages, their lifecycle, and the
+// chrome around them (system bars, tab bar, pull-down refresh, reach-bottom).
+// It is the same code in the browser and in tests; only the shell differs.
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import type { HostShell, KitResult, NavKind } from '../types'
+import { resolveUrl, type ResolvedUrl } from './router'
+import type { PageLoader, Registry, RouteEntry } from './types'
+
+export type RefreshState = 'idle' | 'pulling' | 'ready' | 'refreshing'
+
+export type PageHook =
+  | 'onLoad'
+  | 'onShow'
+  | 'onReady'
+  | 'onHide'
+  | 'onUnload'
+  | 'onPullDownRefresh'
+  | 'onReachBottom'
+  | 'onPageScroll'
+  | 'onBackPress'
+  | 'onNavigationBarButtonTap'
+  | 'onResize'
+
+export type AppHook = 'onLaunch' | 'onShow' | 'onHide'
+
+export interface PageRecord {
+  id: number
+  route: RouteEntry
+  path: string
+  /** raw query text, without "?" */
+  search: string
+  /** raw query values, as handed to onLoad */
+  query: Record<string, string>
+  component: Component
+  vm: ComponentPublicInstance | null
+  /** title set by the page at run time */
+  title: string | null
+  barFront: string | null
+  barBackground: string | null
+  shown: boolean
+  alive: boolean
+  refresh: RefreshState
+  /** drag distance of a pull in px */
+  pull: number
+  scrollTop: number
+  /** true while within the reach-bottom distance, so the hook runs once per arrival */
+  atBottom: boolean
+  ready: Promise<void>
+  markReady: () => void
+}
+
+export interface HostConfig {
+  routes: readonly RouteEntry[]
+  registry: Registry
+  loader: (path: string) => PageLoader | null
+  placeholder: Component
+}
+
+export interface HostError {
+  where: string
+  error: unknown
+}
+
+let nextId = 1
+
+export class PageHost {
+  readonly state = reactive({
+    /** non-tab pages above the current tab (or alone after a redirect/relaunch) */
+    stack: [] as PageRecord[],
+    /** tab pages, created once and kept for the run */
+    tabs: [] as PageRecord[],
+    /** the tab page the stack sits on, if any */
+    tab: null as PageRecord | null,
+    tabBarHidden: false,
+    /** set once the page host has opened its first page */
+    started: false,
+    inBackground: false,
+    /** status bar height in px, for the system bars */
+    statusBar: 0,
+  })
+
+  config: HostConfig | null = null
+  shell: HostShell
+  app: ComponentPublicInstance | null = null
+  /** "<route>:<hook>" for every page hook run, in order (tests read it) */
+  readonly log: string[] = []
+  /** errors thrown or rejected by page and app hooks */
+  readonly errors: HostError[] = []
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(shell: HostShell) {
+    this.shell = shell
+  }
+
+  configure(config: HostConfig): void {
+    this.config = config
+  }
+
+  // ---- reading the stack
+
+  /** Pages from the bottom up, as the platform's page list. */
+  pages(): PageRecord[] {
+    const s = this.state.stack
+    const tab = this.currentTab()
+    return tab && !s.includes(tab) ? [tab, ...s] : [...s]
+  }
+
+  top(): PageRecord | null {
+    const p = this.pages()
+    return p.length ? p[p.length - 1] : null
+  }
+
+  /** The tab page under the stack, if the stack sits on one. */
+  currentTab(): PageRecord | null {
+    return this.state.tab
+  }
+
+  route(path: string): RouteEntry | undefined {
+    return this.config?.routes.find((r) => r.path === path)
+  }
+
+  isTab(path: string): boolean {
+    return !!this.route(path)?.isTabBar
+  }
+
+  // ---- lifecycle
+
+  callHook(rec: PageRecord, hook: PageHook, ...args: unknown[]): unknown {
+    if (hook !== 'onPageScroll') this.log.push(`${rec.path}:${hook}`)
+    const vm = rec.vm as any
+    const fn = vm?.$options?.[hook]
+    if (typeof fn !== 'function') return undefined
+    return this.guard(`${rec.path}:${hook}`, () => fn.apply(vm, args))
+  }
+
+  callAppHook(hook: AppHook, ...args: unknown[]): unknown {
+    const vm = this.app as any
+    const fn = vm?.$options?.[hook]
+    if (typeof fn !== 'function') return undefined
+    return this.guard(`App:${hook}`, () => fn.apply(vm, args))
+  }
+
+  /** Runs a hook; a throw or a rejected promise is recorded and logged, never thrown on. */
+  guard(where: string, run: () => unknown): unknown {
+    try {
+      const out = run()
+      if (out && typeof (out as Promise<unknown>).then === 'function') {
+        ;(out as Promise<unknown>).then(undefined, (error) => this.report(where, error))
+      }
+      return out
+    } catch (error) {
+      this.report(where, error)
+      return undefined
+    }
+  }
+
+  report(where: string, error: unknown): void {
+    this.errors.push({ where, error })
+    console.error(`[host] ${where}`, error)
+  }
+
+  private show(rec: PageRecord | null): void {
+    if (!rec || rec.shown || !rec.vm || this.state.inBackground) return
+    rec.shown = true
+    this.callHook(rec, 'onShow')
+    this.syncChrome()
+  }
+
+  private hide(rec: PageRecord | null): void {
+    if (!rec || !rec.shown) return
+    rec.shown = false
+    this.callHook(rec, 'onHide')
+  }
+
+  private unload(rec: PageRecord): void {
+    this.hide(rec)
+    if (rec.alive) {
+      rec.alive = false
+      if (rec.vm) this.callHook(rec, 'onUnload')
+    }
+  }
+
+  /** Called by the page view when the page instance is created (before its first render). */
+  attach(rec: PageRecord, vm: ComponentPublicInstance): void {
+    rec.vm = markRaw(vm)
+    this.callHook(rec, 'onLoad', { ...rec.query })
+  }
+
+  /** Called by the page view once the page is in the document. */
+  mounted(rec: PageRecord): void {
+    if (!rec.alive) return rec.markReady()
+    if (this.top() === rec) this.show(rec)
+    this.callHook(rec, 'onReady')
+    rec.markReady()
+  }
+
+  // ---- navigation
+
+  private serial<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private fail(kind: NavKind, why: string): KitResult {
+    return { errMsg: `${kind}:fail ${why}` }
+  }
+
+  private async makeRecord(resolved: ResolvedUrl, route: RouteEntry): Promise<PageRecord> {
+    const cfg = this.config!
+    const load = cfg.loader(route.path)
+    let component: Component = cfg.placeholder
+    if (load) component = (await load()).default
+    let markReady!: () => void
+    const ready = new Promise<void>((r) => (markReady = r))
+    return reactive({
+      id: nextId++,
+      route,
+      path: route.path,
+      search: resolved.search,
+      query: resolved.query,
+      component: markRaw(component as object) as Component,
+      vm: null,
+      title: null,
+      barFront: null,
+      barBackground: null,
+      shown: false,
+      alive: true,
+      refresh: 'idle',
+      pull: 0,
+      scrollTop: 0,
+      atBottom: false,
+      ready,
+      markReady,
+    }) as PageRecord
+  }
+
+  private target(kind: NavKind, url: string): { resolved: ResolvedUrl; route: RouteEntry } | KitResult {
+    if (!this.config) return this.fail(kind, 'host not started')
+    const resolved = resolveUrl(url, this.top()?.path ?? null)
+    const route = resolved && this.route(resolved.path)
+    if (!resolved || !route) return this.fail(kind, `page "${url}" is not found`)
+    if (kind === 'switchTab' && !route.isTabBar) return this.fail(kind, 'can not switch to no-tabBar page')
+    if ((kind === 'navigateTo' || kind === 'redirectTo') && route.isTabBar) return this.fail(kind, 'can not navigateTo a tabbar page')
+    return { resolved, route }
+  }
+
+  navigate(kind: Exclude<NavKind, 'navigateBack'>, url: string): Promise<KitResult> {
+    return this.serial(async () => {
+      const t = this.target(kind, url)
+      if ('errMsg' in t) return t
+      const ok = { errMsg: `${kind}:ok` }
+      try {
+        if (kind === 'navigateTo') {
+          const rec = await this.makeRecord(t.resolved, t.route)
+          this.hide(this.top())
+          this.state.stack.push(rec)
+          await this.settle(rec, 'push')
+        } else if (kind === 'redirectTo') {
+          const rec = await this.makeRecord(t.resolved, t.route)
+          const top = this.top()
+          if (top) {
+            if (top.route.isTabBar) {
+              this.hide(top)
+              this.state.tab = null
+            } else {
+              this.unload(top)
+              this.state.stack.splice(this.state.stack.indexOf(top), 1)
+            }
+          }
+          this.state.stack.push(rec)
+          await this.settle(rec, 'replace')
+        } else if (kind === 'switchTab' || (kind === 'reLaunch' && t.route.isTabBar)) {
+          await this.toTab(t.resolved, t.route)
+        } else {
+          const rec = await this.makeRecord(t.resolved, t.route)
+          this.closeAll()
+          this.state.stack.push(rec)
+          await this.settle(rec, 'replace')
+        }
+      } catch (error) {
+        this.report(`${kind} ${url}`, error)
+        return this.fail(kind, String(error))
+      }
+      return ok
+    })
+  }
+
+  private closeAll(): void {
+    for (const rec of [...this.state.stack].reverse()) this.unload(rec)
+    this.state.stack.splice(0)
+    this.hide(this.state.tab)
+    this.state.tab = null
+  }
+
+  private async toTab(resolved: ResolvedUrl, route: RouteEntry): Promise<void> {
+    let rec = this.state.tabs.find((r) => r.path === route.path)
+    const fresh = !rec
+    if (!rec) rec = await this.makeRecord(resolved, route)
+    this.closeAll()
+    this.state.tab = rec
+    if (fresh) {
+      this.state.tabs.push(rec)
+      await this.settle(rec, 'replace')
+    } else {
+      this.show(rec)
+      this.address('replace')
+    }
+  }
+
+  private async settle(rec: PageRecord, how: 'push' | 'replace'): Promise<void> {
+    this.address(how)
+    this.syncChrome()
+    await rec.ready
+  }
+
+  back(delta = 1): Promise<KitResult> {
+    return this.serial(async () => {
+      const s = this.state.stack
+      const under = this.state.tab ? 1 : 0
+      if (s.length + under <= 1) return this.fail('navigateBack', 'cannot navigate back at first page.')
+      const n = Math.max(1, Math.min(Math.floor(delta) || 1, s.length + under - 1))
+      for (let i = 0; i < n; i++) {
+        const rec = s[s.length - 1]
+        this.unload(rec)
+        s.pop()
+      }
+      this.show(this.top())
+      this.address('replace')
+      this.syncChrome()
+      return { errMsg: 'navigateBack:ok' }
+    })
+  }
+
+  /** The system back key (and browser history back). */
+  async backKey(): Promise<void> {
+    const top = this.top()
+    if (!top) return
+    if (top.route.isQuit) return this.shell.quitApp()
+    if (this.callHook(top, 'onBackPress', { from: 'backbutton' }) === true) return
+    await this.back(1)
+  }
+
+  /** Opens the first page: the entry page, or a route carried by the address (over the home tab). */
+  async start(initial?: string): Promise<void> {
+    const cfg = this.config!
+    this.state.started = true
+    const deep = initial ? resolveUrl('/' + initial.replace(/^\/+/, ''), null) : null
+    const deepRoute = deep && this.route(deep.path)
+    if (deep && deepRoute && deepRoute.path !== cfg.registry.entryPagePath) {
+      const home = cfg.registry.tabBar.list[0].pagePath
+      await this.navigate('switchTab', '/' + home)
+      if (!deepRoute.isTabBar) await this.navigate('navigateTo', '/' + initial!.replace(/^\/+/, ''))
+      else if (deepRoute.path !== home) await this.navigate('switchTab', '/' + deepRoute.path)
+      return
+    }
+    await this.navigate('reLaunch', '/' + cfg.registry.entryPagePath)
+  }
+
+  // ---- app foreground / background
+
+  background(): void {
+    if (this.state.inBackground) return
+    this.hide(this.top())
+    this.state.inBackground = true
+    this.callAppHook('onHide')
+  }
+
+  foreground(): void {
+    if (!this.state.inBackground) return
+    this.state.inBackground = false
+    this.callAppHook('onShow')
+    this.show(this.top())
+  }
+
+  // ---- page chrome
+
+  setTitle(title: string): void {
+    const top = this.top()
+    if (top) top.title = title
+    this.syncChrome()
+  }
+
+  setBarColor(front: string | undefined, background: string | undefined): void {
+    const top = this.top()
+    if (!top) return
+    if (front) top.barFront = front
+    if (background) top.barBackground = background
+  }
+
+  private address(how: 'push' | 'replace'): void {
+    const top = this.top()
+    if (top) this.shell.showAddress(top.path + (top.search ? '?' + top.search : ''), how)
+  }
+
+  private syncChrome(): void {
+    const top = this.top()
+    const name = this.config?.registry.appName ?? ''
+    this.shell.setTitle(top?.title || top?.route.title || name)
+  }
+
+  // ---- pull-down refresh, scroll, reach-bottom
+
+  canRefresh(rec: PageRecord | null): rec is PageRecord {
+    return !!rec && !!rec.route.style?.pullDownRefresh
+  }
+
+  startRefresh(rec: PageRecord | null = this.top()): void {
+    if (!this.canRefresh(rec) || rec.refresh === 'refreshing') return
+    rec.refresh = 'refreshing'
+    rec.pull = 0
+    this.callHook(rec, 'onPullDownRefresh')
+  }
+
+  /** A drag of `distance` px past the top: "下拉刷新" below the threshold, "释放刷新" at it. */
+  pulled(rec: PageRecord, distance: number, threshold: number): void {
+    if (rec.refresh === 'refreshing') return
+    rec.pull = distance
+    rec.refresh = distance <= 0 ? 'idle' : distance >= threshold ? 'ready' : 'pulling'
+  }
+
+  stopRefresh(): void {
+    for (const rec of this.pages()) {
+      if (rec.refresh !== 'idle') {
+        rec.refresh = 'idle'
+        rec.pull = 0
+      }
+    }
+  }
+
+  reachBottomDistance(rec: PageRecord): number {
+    return rec.route.style?.reachBottomDistance ?? this.config?.registry.defaultReachBottomDistance ?? 50
+  }
+
+  /** A scroll of the top page's body; reach-bottom runs once per arrival within the distance. */
+  scrolled(rec: PageRecord, scrollTop: number, scrollHeight?: number, clientHeight?: number): void {
+    rec.scrollTop = scrollTop
+    this.callHook(rec, 'onPageScroll', { scrollTop })
+    if (scrollHeight === undefined || clientHeight === undefined) return
+    const near = scrollHeight - scrollTop - clientHeight <= this.reachBottomDistance(rec)
+    if (near && !rec.atBottom) {
+      rec.atBottom = true
+      this.callHook(rec, 'onReachBottom')
+    } else if (!near) rec.atBottom = false
+  }
+
+  reachBottom(rec: PageRecord | null = this.top()): void {
+    if (rec) this.callHook(rec, 'onReachBottom')
+  }
+
+  tapBarButton(index: number): void {
+    const top = this.top()
+    if (top) this.callHook(top, 'onNavigationBarButtonTap', { index })
+  }
+}

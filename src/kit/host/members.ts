@@ -1,0 +1,44 @@
+// The kit members that both adapters take from the page host.
+import type { ComponentPublicInstance } from 'vue'
+import type { Kit } from '../types'
+import type { PageHost } from './host'
+
+/** A page as the page list shows it: the instance, with its route and query. */
+export type PageInstance = ComponentPublicInstance & { route: string; options: Record<string, string> }
+
+export type HostMembers = Pick<
+  Kit,
+  | 'navigateTo'
+  | 'redirectTo'
+  | 'reLaunch'
+  | 'switchTab'
+  | 'navigateBack'
+  | 'getCurrentPages'
+  | 'setNavigationBarTitle'
+  | 'setNavigationBarColor'
+  | 'showTabBar'
+  | 'hideTabBar'
+  | 'startPullDownRefresh'
+  | 'stopPullDownRefresh'
+>
+
+export function hostMembers(host: PageHost): HostMembers {
+  return {
+    navigateTo: (o) => host.navigate('navigateTo', o?.url),
+    redirectTo: (o) => host.navigate('redirectTo', o?.url),
+    reLaunch: (o) => host.navigate('reLaunch', o?.url),
+    switchTab: (o) => host.navigate('switchTab', o?.url),
+    navigateBack: (o) => host.back(o?.delta ?? 1),
+    getCurrentPages: () =>
+      host
+        .pages()
+        .filter((r) => r.vm)
+        .map((r) => Object.assign(r.vm as object, { route: r.path, options: { ...r.query } }) as PageInstance),
+    setNavigationBarTitle: (o) => host.setTitle(o.title),
+    setNavigationBarColor: (o) => host.setBarColor(o.frontColor, o.backgroundColor),
+    showTabBar: () => void (host.state.tabBarHidden = false),
+    hideTabBar: () => void (host.state.tabBarHidden = true),
+    startPullDownRefresh: () => host.startRefresh(),
+    stopPullDownRefresh: () => host.stopRefresh(),
+  }
+}

@@ -1,0 +1,215 @@
+// The one seam between the app and the platform. Pages, components, the store and
+// common/ reach the platform only through this interface (see src/kit/index.ts).
+// Services a device may lack answer with a failure record, never by throwing.
+
+import type { AppSettings } from './settings'
+
+/** The platform's failure (and success) record: `errMsg` is "<call>:ok" or "<call>:fail <why>". */
+export interface KitResult {
+  errMsg: string
+}
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+export interface NavOptions {
+  url: string
+}
+
+export interface BackOptions {
+  delta?: number
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; the platform's default is 1500 */
+  duration?: number
+  mask?: boolean
+  image?: string
+  position?: 'top' | 'center' | 'bottom'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title: string
+  mask?: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+/** `tapIndex` is -1 when the sheet was dismissed. */
+export interface ActionSheetResult extends KitResult {
+  tapIndex: number
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'HEAD' | 'OPTIONS' | 'DELETE'
+
+export interface RequestOptions {
+  url: string
+  method?: HttpMethod
+  /** GET/HEAD/DELETE: query parameters; otherwise the body, encoded by the content-type header */
+  data?: unknown
+  header?: Record<string, string>
+  /** ms, default 60000 */
+  timeout?: number
+}
+
+/** `statusCode` -1 means the request never got an answer (offline, refused, timed out); `data` is then undefined. */
+export interface RequestResult {
+  statusCode: number
+  /** parsed JSON when the answer was JSON, else the text; undefined when there was no body */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface UploadOptions {
+  url: string
+  /** a path the kit handed out (picked picture, downloaded or exported file) */
+  filePath: string
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+}
+
+/** The answer body stays text: callers parse it themselves. */
+export interface UploadResult {
+  statusCode: number
+  data: string
+}
+
+export interface MenuButtonRect {
+  width: number
+  height: number
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  /** "android", "ios", "devtools", "web" */
+  platform: string
+  /** e.g. "Android 10", "iOS 16.2" */
+  system: string
+  model: string
+  brand: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  statusBarHeight: number
+  /** height of the title bar below the status bar, where the platform reports one */
+  titleBarHeight?: number
+  /** the platform's menu-button rectangle, where it has one (mini programs) */
+  menuButton?: MenuButtonRect
+  appVersion: string
+  appVersionCode: number
+  language: string
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  [key: string]: unknown
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export type Listener = (...args: any[]) => void
+
+/** App-wide events; `on` returns its own `off`. */
+export interface EventBus {
+  emit(name: string, ...args: unknown[]): void
+  on(name: string, fn: Listener): () => void
+  once(name: string, fn: Listener): () => void
+  off(name?: string, fn?: Listener): void
+  /** number of live listeners, for leak checks */
+  count(name?: string): number
+}
+
+export interface Storage {
+  /** the stored value, or the empty text when there is none (as the platform answers) */
+  get<T = any>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+  getAsync<T = any>(key: string): Promise<T>
+  setAsync(key: string, value: unknown): Promise<void>
+  removeAsync(key: string): Promise<void>
+}
+
+/**
+ * What a page host needs from the device around it: history, leaving the app,
+ * the document title. The web adapter maps these to the browser.
+ */
+export interface HostShell {
+  /** the back key on a quit route */
+  quitApp(): void
+  setTitle(title: string): void
+  /** the address the host shows for the top page, e.g. "pages/set/set?x=1" */
+  showAddress(routeWithQuery: string, how: 'push' | 'replace'): void
+}
+
+export interface Kit {
+  readonly name: 'web' | 'test'
+  settings: AppSettings
+  /** the page host (for the app entry and the harness; pages use the members below) */
+  readonly host: import('./host/host').PageHost
+
+  // navigation (the page host)
+  navigateTo(o: NavOptions): Promise<KitResult>
+  redirectTo(o: NavOptions): Promise<KitResult>
+  reLaunch(o: NavOptions): Promise<KitResult>
+  switchTab(o: NavOptions): Promise<KitResult>
+  navigateBack(o?: BackOptions): Promise<KitResult>
+  /** pages from the bottom up; each carries `route` and `options` (its query) */
+  getCurrentPages(): Array<import('vue').ComponentPublicInstance & { route: string; options: Record<string, string> }>
+
+  // bars and page chrome
+  setNavigationBarTitle(o: { title: string }): void
+  setNavigationBarColor(o: { frontColor?: string; backgroundColor?: string }): void
+  showTabBar(): void
+  hideTabBar(): void
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+  pageScrollTo(o: { scrollTop: number; duration?: number }): void
+
+  // feedback
+  showToast(o: ToastOptions): void
+  hideToast(): void
+  showModal(o: ModalOptions): Promise<ModalResult>
+  showLoading(o: LoadingOptions): void
+  hideLoading(): void
+  showActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult>
+
+  storage: Storage
+  events: EventBus
+
+  // network
+  request(o: RequestOptions): Promise<RequestResult>
+  uploadFile(o: UploadOptions): Promise<UploadResult>
+  getNetworkType(): Promise<{ networkType: NetworkType }>
+  onNetworkStatusChange(fn: (s: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+
+  // device
+  getSystemInfo(): Promise<SystemInfo>
+  getSystemInfoSync(): SystemInfo
+}

@@ -1,0 +1,127 @@
+// The browser adapter of the kit.
+import type { Kit, NetworkType, SystemInfo } from '../types'
+import type { AppSettings } from '../settings'
+import { createEventBus } from '../events'
+import { PageHost } from '../host/host'
+import { hostMembers } from '../host/members'
+import { webStorage } from './storage'
+import { webRequest, webUpload } from './request'
+import { VERSION_CODE, VERSION_NAME } from '../../pages'
+
+type Widgets = typeof import('./vant')
+let widgets: Promise<Widgets> | null = null
+const ui = (): Promise<Widgets> => (widgets ??= import('./vant'))
+
+function systemText(ua: string): { platform: string; system: string } {
+  const a = ua.match(/Android\s+([\d.]+)/)
+  if (a) return { platform: 'android', system: `Android ${a[1]}` }
+  const i = ua.match(/OS (\d+)_(\d+)/)
+  if (i && /iPhone|iPad/.test(ua)) return { platform: 'ios', system: `iOS ${i[1]}.${i[2]}` }
+  return { platform: 'web', system: 'Web' }
+}
+
+function networkType(): NetworkType {
+  if (!navigator.onLine) return 'none'
+  const c = (navigator as any).connection
+  const t = c?.effectiveType as string | undefined
+  if (c?.type === 'wifi') return 'wifi'
+  if (t === '4g' || t === '3g' || t === '2g') return t
+  return 'wifi'
+}
+
+/** A blob that a kit path stands for (picked pictures, exported canvases, downloads). */
+export const webFiles = new Map<string, Blob>()
+
+export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
+  const history = window.history
+  let quitted = false
+  const host = new PageHost({
+    quitApp() {
+      if (quitted) return
+      quitted = true
+      const cover = document.createElement('div')
+      cover.className = 'kit-quit'
+      cover.textContent = '穗栖家园已退出，点击重新打开'
+      cover.addEventListener('click', () => window.location.reload())
+      root.appendChild(cover)
+    },
+    setTitle(title) {
+      document.title = title
+    },
+    showAddress(route) {
+      history.replaceState({ app: true }, '', '#/' + route)
+    },
+  })
+
+  // One spare history entry turns the browser's back into the back key.
+  history.replaceState({ base: true }, '')
+  history.pushState({ app: true }, '')
+  window.addEventListener('popstate', () => {
+    history.pushState({ app: true }, '')
+    void host.backKey()
+  })
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') host.background()
+    else host.foreground()
+  })
+
+  const storage = webStorage(window.localStorage)
+  const sysInfo = (): SystemInfo => {
+    const { platform, system } = systemText(navigator.userAgent)
+    const w = Math.min(window.innerWidth, 480)
+    return {
+      platform,
+      system,
+      model: 'browser',
+      brand: 'browser',
+      screenWidth: w,
+      screenHeight: window.innerHeight,
+      windowWidth: w,
+      windowHeight: window.innerHeight,
+      pixelRatio: window.devicePixelRatio || 1,
+      statusBarHeight: 0,
+      appVersion: VERSION_NAME,
+      appVersionCode: VERSION_CODE,
+      language: 'zh-Hans',
+      safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    }
+  }
+
+  const kit: Kit = {
+    name: 'web',
+    settings,
+    host,
+    ...hostMembers(host),
+    pageScrollTo(o) {
+      const top = host.top()
+      const el = top && root.querySelector<HTMLElement>(`.kit-page[data-route="${top.path}"] .kit-page-body`)
+      el?.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
+    },
+    showToast: (o) => void ui().then((w) => w.toast(o)),
+    hideToast: () => void ui().then((w) => w.hide()),
+    showLoading: (o) => void ui().then((w) => w.loading(o)),
+    hideLoading: () => void ui().then((w) => w.hide()),
+    showModal: async (o) => (await ui()).modal(o),
+    showActionSheet: async (o) => {
+      const i = await (await ui()).sheet(o, root)
+      return i < 0 ? { errMsg: 'showActionSheet:fail cancel', tapIndex: -1 } : { errMsg: 'showActionSheet:ok', tapIndex: i }
+    },
+    storage,
+    events: createEventBus(),
+    request: webRequest,
+    uploadFile: (o) => webUpload(o, webFiles.get(o.filePath) ?? null),
+    getNetworkType: async () => ({ networkType: networkType() }),
+    onNetworkStatusChange(fn) {
+      const on = () => fn({ isConnected: navigator.onLine, networkType: networkType() })
+      window.addEventListener('online', on)
+      window.addEventListener('offline', on)
+      return () => {
+        window.removeEventListener('online', on)
+        window.removeEventListener('offline', on)
+      }
+    },
+    getSystemInfo: async () => sysInfo(),
+    getSystemInfoSync: sysInfo,
+  }
+  return kit
+}

@@ -1,0 +1,42 @@
+import type { Storage } from '../types'
+
+const PREFIX = 'sq:'
+
+/** localStorage with JSON values; a missing key reads as the empty text. */
+export function webStorage(ls: globalThis.Storage): Storage {
+  const read = (key: string): any => {
+    const raw = ls.getItem(PREFIX + key)
+    if (raw === null) return ''
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return ''
+    }
+  }
+  const s: Storage = {
+    get: read,
+    set(key, value) {
+      try {
+        ls.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
+      } catch (e) {
+        console.error('[storage] write failed', key, e)
+      }
+    },
+    remove: (key) => ls.removeItem(PREFIX + key),
+    clear() {
+      for (const k of s.keys()) ls.removeItem(PREFIX + k)
+    },
+    keys() {
+      const out: string[] = []
+      for (let i = 0; i < ls.length; i++) {
+        const k = ls.key(i)
+        if (k && k.startsWith(PREFIX)) out.push(k.slice(PREFIX.length))
+      }
+      return out
+    },
+    getAsync: async (key) => read(key),
+    setAsync: async (key, value) => s.set(key, value),
+    removeAsync: async (key) => s.remove(key),
+  }
+  return s
+}

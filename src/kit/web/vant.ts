@@ -1,0 +1,81 @@
+// The mobile widgets of the web adapter; loaded on first use to keep the first screen small.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
+
+export function toast(o: ToastOptions): void {
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  showToast({
+    message: o.title,
+    type,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
+    icon: o.image,
+    teleport: '#app',
+  })
+}
+
+export function loading(o: LoadingOptions): void {
+  showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0, teleport: '#app' })
+}
+
+export function hide(): void {
+  closeToast()
+}
+
+export async function modal(o: ModalOptions): Promise<ModalResult> {
+  const opts = {
+    title: o.title,
+    message: o.content,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: o.confirmColor ?? '#007aff',
+    cancelButtonColor: o.cancelColor ?? '#000000',
+    teleport: '#app',
+  }
+  try {
+    if (o.showCancel === false) await showDialog(opts)
+    else await showConfirmDialog(opts)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** Resolves with the tapped index, or -1 when the sheet is dismissed. */
+export function sheet(o: ActionSheetOptions, host: HTMLElement): Promise<number> {
+  return new Promise((resolve) => {
+    const el = document.createElement('div')
+    host.appendChild(el)
+    const show = ref(true)
+    let answered = false
+    const done = (i: number) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve(i)
+      setTimeout(() => {
+        app.unmount()
+        el.remove()
+      }, 400)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          teleport: '#app',
+          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          onSelect: (_a: unknown, i: number) => done(i),
+          onCancel: () => done(-1),
+          'onUpdate:show': (v: boolean) => !v && done(-1),
+        }),
+    })
+    app.mount(el)
+  })
+}

@@ -1,0 +1,72 @@
+// Browser tests: the built app served by the stand-in servers, in headless Chromium.
+import { execFileSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { chromium, type Browser, type Page } from 'playwright-core'
+// @ts-expect-error plain JS module
+import { createDevServer } from '../../devserver/start.mjs'
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('no chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export interface Session {
+  base: string
+  browser: Browser
+  /** a fresh phone-sized page (new profile) */
+  newPage(): Promise<Page>
+  shot(page: Page, name: string): Promise<string>
+  control(path: string, body?: unknown): Promise<any>
+  close(): Promise<void>
+}
+
+export async function startSession(): Promise<Session> {
+  const server = createDevServer({ settings: {} })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const outDir = path.resolve('test-results')
+  fs.mkdirSync(outDir, { recursive: true })
+  return {
+    base,
+    browser,
+    async newPage() {
+      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const page = await ctx.newPage()
+      page.on('pageerror', (e) => console.error('[page error]', e))
+      return page
+    },
+    async shot(page, name) {
+      const file = path.join(outDir, `${name}.png`)
+      await page.screenshot({ path: file })
+      return file
+    },
+    async control(p, body) {
+      const res = await fetch(base + p.replace(/^\//, ''), body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
+      const text = await res.text()
+      try {
+        return JSON.parse(text)
+      } catch {
+        return text
+      }
+    },
+    async close() {
+      await browser.close()
+      await new Promise((r) => server.close(r))
+    },
+  }
+}

@@ -1,0 +1,177 @@
+// The test adapter of the kit: in-memory storage, the scripted server, recorded
+// toasts, modals, sheets and navigation; the page host is the real one.
+import { createEventBus } from '@/kit/events'
+import { PageHost } from '@/kit/host/host'
+import { hostMembers } from '@/kit/host/members'
+import { defaultSettings, type AppSettings } from '@/kit/settings'
+import type {
+  ActionSheetOptions,
+  ActionSheetResult,
+  Kit,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  NetworkType,
+  Storage,
+  SystemInfo,
+  ToastOptions,
+} from '@/kit'
+import { FakeServer } from './server'
+
+export interface FakeModal extends ModalOptions {
+  answered: boolean
+  answer(confirm: boolean): void
+}
+
+export interface FakeSheet extends ActionSheetOptions {
+  answered: boolean
+  choose(index: number): void
+}
+
+export interface DeviceOptions {
+  platform?: 'android' | 'ios' | 'web'
+  system?: string
+  statusBarHeight?: number
+  titleBarHeight?: number
+  menuButton?: SystemInfo['menuButton']
+  screenWidth?: number
+  settings?: Partial<AppSettings>
+}
+
+export function memoryStorage(): Storage & { dump(): Record<string, unknown> } {
+  const m = new Map<string, string>()
+  const get = (key: string): any => {
+    const raw = m.get(key)
+    return raw === undefined ? '' : JSON.parse(raw)
+  }
+  const s = {
+    get,
+    set(key: string, value: unknown) {
+      m.set(key, JSON.stringify(value === undefined ? '' : value))
+    },
+    remove: (key: string) => void m.delete(key),
+    clear: () => m.clear(),
+    keys: () => [...m.keys()],
+    getAsync: async (key: string) => get(key),
+    setAsync: async (key: string, value: unknown) => s.set(key, value),
+    removeAsync: async (key: string) => s.remove(key),
+    dump: () => Object.fromEntries([...m.keys()].map((k) => [k, get(k)])),
+  }
+  return s
+}
+
+export class FakeKit {
+  readonly toasts: ToastOptions[] = []
+  readonly modals: FakeModal[] = []
+  readonly sheets: FakeSheet[] = []
+  /** the loading text on screen, or null */
+  loading: string | null = null
+  loadings: LoadingOptions[] = []
+  quits = 0
+  title = ''
+  addresses: string[] = []
+  network: NetworkType = 'wifi'
+  readonly networkListeners = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>()
+  /** answer every modal at once: true confirms, false cancels, null leaves it open */
+  autoModal: boolean | null = null
+  /** answer every action sheet at once with this index (-1 dismisses), or leave it open */
+  autoSheet: number | null = null
+  readonly storage = memoryStorage()
+  readonly events = createEventBus()
+  readonly host: PageHost
+  readonly server: FakeServer
+  readonly kit: Kit
+  system: SystemInfo
+
+  constructor(device: DeviceOptions = {}) {
+    const settings = { ...defaultSettings('http://localhost:8080'), ...(device.settings ?? {}) } as AppSettings
+    const platform = device.platform ?? 'android'
+    this.system = {
+      platform,
+      system: device.system ?? (platform === 'ios' ? 'iOS 16.2' : platform === 'android' ? 'Android 10' : 'Web'),
+      model: 'test phone',
+      brand: 'test',
+      screenWidth: device.screenWidth ?? 375,
+      screenHeight: 812,
+      windowWidth: device.screenWidth ?? 375,
+      windowHeight: 812,
+      pixelRatio: 2,
+      statusBarHeight: device.statusBarHeight ?? 24,
+      titleBarHeight: device.titleBarHeight,
+      menuButton: device.menuButton,
+      appVersion: '2.5.2',
+      appVersionCode: 252,
+      language: 'zh-Hans',
+      safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    }
+    this.server = new FakeServer(() => settings.apiBaseUrl)
+    this.host = new PageHost({
+      quitApp: () => void this.quits++,
+      setTitle: (t) => void (this.title = t),
+      showAddress: (a) => void this.addresses.push(a),
+    })
+    const self = this
+    this.kit = {
+      name: 'test',
+      settings,
+      host: this.host,
+      ...hostMembers(this.host),
+      pageScrollTo: () => {},
+      showToast(o: ToastOptions) {
+        self.loading = null
+        self.toasts.push({ ...o })
+      },
+      hideToast() {
+        self.loading = null
+      },
+      showLoading(o: LoadingOptions) {
+        self.loading = o.title
+        self.loadings.push({ ...o })
+      },
+      hideLoading() {
+        self.loading = null
+      },
+      showModal(o: ModalOptions): Promise<ModalResult> {
+        return new Promise((resolve) => {
+          const m: FakeModal = {
+            ...o,
+            answered: false,
+            answer(confirm: boolean) {
+              if (m.answered) return
+              m.answered = true
+              resolve({ confirm, cancel: !confirm })
+            },
+          }
+          self.modals.push(m)
+          if (self.autoModal !== null) m.answer(self.autoModal)
+        })
+      },
+      showActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult> {
+        return new Promise((resolve) => {
+          const s: FakeSheet = {
+            ...o,
+            answered: false,
+            choose(i: number) {
+              if (s.answered) return
+              s.answered = true
+              resolve(i < 0 ? { errMsg: 'showActionSheet:fail cancel', tapIndex: -1 } : { errMsg: 'showActionSheet:ok', tapIndex: i })
+            },
+          }
+          self.sheets.push(s)
+          if (self.autoSheet !== null) s.choose(self.autoSheet)
+        })
+      },
+      storage: this.storage,
+      events: this.events,
+      request: (o) => this.server.request(o),
+      uploadFile: (o) => this.server.upload(o),
+      getNetworkType: async () => ({ networkType: this.network }),
+      onNetworkStatusChange: (fn) => {
+        this.networkListeners.add(fn)
+        return () => void this.networkListeners.delete(fn)
+      },
+      getSystemInfo: async () => ({ ...this.system }),
+      getSystemInfoSync: () => ({ ...this.system }),
+    }
+  }
+}

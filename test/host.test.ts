@@ -1,0 +1,254 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createPhone } from './phone'
+
+const TAB_HOME = 'pages/index/indexCenter'
+const TAB_USER = 'pages/user/userCenter'
+
+describe('navigation refusals', () => {
+  it.each([
+    ['switchTab', '/pages/set/set', 'a route that is not a tab'],
+    ['navigateTo', '/pages/index/indexCenter', 'pushing a tab'],
+    ['redirectTo', '/pages/user/userCenter', 'redirecting to a tab'],
+    ['navigateTo', '/pages/nowhere/nowhere', 'an unknown path'],
+    ['reLaunch', '/pages/nowhere/nowhere', 'relaunching to an unknown path'],
+  ] as const)('%s %s is refused (%s) and the page stays', async (kind, url, _why) => {
+    const phone = await createPhone()
+    await phone.open('/pages/set/set')
+    const before = [...phone.stack]
+    const res = await (phone.kit as any)[kind]({ url })
+    await phone.flush()
+    expect(res.errMsg).toMatch(/:fail/)
+    expect(phone.stack).toEqual(before)
+    expect(phone.toasts).toEqual([])
+    expect(phone.modals).toEqual([])
+  })
+})
+
+describe('relative paths', () => {
+  it.each([
+    ['pages/petHome/squareDetail/squareDetail', '../Topic/TopicDetail?id=3', 'pages/petHome/Topic/TopicDetail'],
+    ['pages/index/PrivateCar/PrivateCar', './paymentOrder?id=9', 'pages/index/PrivateCar/paymentOrder'],
+    ['pages/index/PrivateCar/PrivateCar', 'specialCar', 'pages/index/PrivateCar/specialCar'],
+    ['pages/user/scoreList/Credit/Credit', '../../MyVip/MyVip', 'pages/user/MyVip/MyVip'],
+  ])('from %s, "%s" opens %s', async (from, url, to) => {
+    const phone = await createPhone()
+    await phone.open('/' + from)
+    await phone.push(url)
+    expect(phone.route).toBe(to)
+  })
+
+  it('the same text opens different routes from pages at different depths', async () => {
+    const phone = await createPhone()
+    await phone.open('/pages/user/MyVip/MyVip')
+    await phone.push('../favorite')
+    expect(phone.route).toBe('pages/user/favorite')
+    await phone.open('/pages/user/MyVip/VipPay/VipPay')
+    await phone.push('../favorite')
+    expect(phone.route).not.toBe('pages/user/favorite')
+  })
+})
+
+describe('query values', () => {
+  it('reach onLoad as the texts in the path, not decoded', async () => {
+    let got: Record<string, string> = {}
+    const phone = await createPhone()
+    await phone.stub('pages/webview/webview', defineComponent({ onLoad(q) { got = q }, render: () => h('div') }))
+    await phone.open('/pages/webview/webview?url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1&title=%E4%BD%A0&empty=')
+    expect(got).toEqual({ url: 'https%3A%2F%2Fa.cn%2Fx%3Fy%3D1', title: '%E4%BD%A0', empty: '' })
+  })
+})
+
+describe('lifecycle', () => {
+  it('push, back, tab switch run the hooks in order, tabs are never unloaded', async () => {
+    const phone = await createPhone()
+    await phone.open('/' + TAB_HOME)
+    await phone.push('/pages/set/set')
+    await phone.push('/pages/set/pushSet/pushSet')
+    await phone.back()
+    phone.log.length = 0
+    await phone.kit.switchTab({ url: '/' + TAB_USER })
+    await phone.flush()
+    await phone.kit.switchTab({ url: '/' + TAB_HOME })
+    await phone.flush()
+    expect(phone.log).toEqual([
+      'pages/set/set:onHide',
+      'pages/set/set:onUnload',
+      `${TAB_USER}:onLoad`,
+      `${TAB_USER}:onShow`,
+      `${TAB_USER}:onReady`,
+      `${TAB_USER}:onHide`,
+      `${TAB_HOME}:onShow`,
+    ])
+    expect(phone.log.filter((l) => l.startsWith(TAB_HOME) && l.endsWith('onUnload'))).toEqual([])
+  })
+
+  it('a pushed page loads, shows and is ready; the page below hides once', async () => {
+    const phone = await createPhone()
+    await phone.open('/pages/set/set')
+    phone.log.length = 0
+    await phone.push('/pages/set/bindPid/bindPid?x=1')
+    expect(phone.log).toEqual([
+      'pages/set/set:onHide',
+      'pages/set/bindPid/bindPid:onLoad',
+      'pages/set/bindPid/bindPid:onShow',
+      'pages/set/bindPid/bindPid:onReady',
+    ])
+    await phone.background()
+    await phone.background()
+    await phone.foreground()
+    expect(phone.log.slice(4)).toEqual(['pages/set/bindPid/bindPid:onHide', 'pages/set/bindPid/bindPid:onShow'])
+  })
+
+  it('redirect replaces the top page and relaunch closes all', async () => {
+    const phone = await createPhone()
+    await phone.open('/pages/set/set')
+    await phone.push('/pages/set/bindPid/bindPid')
+    await phone.kit.redirectTo({ url: '/pages/set/feedback/feedback' })
+    await phone.flush()
+    expect(phone.stack).toEqual(['pages/set/set', 'pages/set/feedback/feedback'])
+    await phone.kit.reLaunch({ url: '/pages/user/favorite' })
+    await phone.flush()
+    expect(phone.stack).toEqual(['pages/user/favorite'])
+  })
+
+  it('back by more pages than the stack holds stops at the first page', async () => {
+    const phone = await createPhone()
+    await phone.open('/pages/set/set')
+    await phone.push('/pages/set/bindPid/bindPid')
+    await phone.push('/pages/set/feedback/feedback')
+    await phone.kit.navigateBack({ delta: 5 })
+    await phone.flush()
+    expect(phone.stack).toEqual(['pages/set/set'])
+    const res = await phone.kit.navigateBack()
+    expect(res.errMsg).toMatch(/fail/)
+  })
+})
+
+describe('back key', () => {
+  it.each(['pages/index/AdPage/init', TAB_HOME, 'pages/WanderTheAlleys/WanderTheAlleys2', 'pages/petHome/userCommunity', 'pages/im/index', TAB_USER])(
+    'leaves the app on %s',
+    async (path) => {
+      const phone = await createPhone()
+      await phone.open('/' + path)
+      await phone.back()
+      expect(phone.fake.quits).toBe(1)
+      expect(phone.route).toBe(path)
+    },
+  )
+
+  it('goes back one page elsewhere, unless onBackPress keeps the page', async () => {
+    const phone = await createPhone()
+    let keep = true
+    await phone.stub('pages/set/feedback/feedback', defineComponent({ onBackPress: () => keep, render: () => h('div', 'feedback') }))
+    await phone.open(`/${TAB_HOME}`)
+    await phone.push('/pages/set/feedback/feedback')
+    await phone.back()
+    expect(phone.route).toBe('pages/set/feedback/feedback')
+    keep = false
+    await phone.back()
+    expect(phone.route).toBe(TAB_HOME)
+    expect(phone.fake.quits).toBe(0)
+  })
+})
+
+describe('chrome', () => {
+  it('the tab bar shows the five tabs in order with the selected one in #222222', async () => {
+    const phone = await createPhone()
+    await phone.open('/' + TAB_USER)
+    const items = [...phone.el.querySelectorAll<HTMLElement>('.kit-tabbar__item')]
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['首页', '小巷', '社区', '消息', '个人'])
+    const on = phone.el.querySelector<HTMLElement>('.kit-tabbar__item--on')!
+    expect(on.textContent?.trim()).toBe('个人')
+    expect(on.style.color).toMatch(/#222222|rgb\(34, 34, 34\)/)
+    expect(on.querySelector('img')!.getAttribute('src')).toMatch(/user_sel/)
+    await phone.tap('.kit-tabbar__item:nth-child(2)')
+    expect(phone.route).toBe('pages/WanderTheAlleys/WanderTheAlleys2')
+  })
+
+  it('non-tab pages have no tab bar, and no page shows the default title', async () => {
+    const phone = await createPhone()
+    await phone.open('/pages/set/set')
+    expect(phone.el.querySelector('.kit-tabbar')).toBeNull()
+    expect(phone.el.textContent).not.toContain('确认寄养预约')
+  })
+
+  it('the document title follows the top route, or the app name', async () => {
+    const phone = await createPhone()
+    await phone.open('/pages/set/set')
+    expect(phone.fake.title).toBe('设置')
+    await phone.push('/pages/set/bindPid/bindPid')
+    expect(phone.fake.title).toBe('穗栖家园')
+    expect(phone.fake.addresses.at(-1)).toBe('pages/set/bindPid/bindPid')
+  })
+
+  it('the seven system-bar routes draw a bar with their title; bar buttons reach the page', async () => {
+    const taps: number[] = []
+    const phone = await createPhone()
+    await phone.stub('pages/product/product', defineComponent({ onNavigationBarButtonTap: (e) => void taps.push(e.index), render: () => h('div') }))
+    await phone.open('/pages/product/product?id=1')
+    expect(phone.find('.kit-sysbar')?.textContent).toContain('商品详情')
+    const buttons = phone.findAll('.kit-sysbar__btn')
+    expect(buttons).toHaveLength(2)
+    buttons[1].click()
+    buttons[0].click()
+    expect(taps).toEqual([1, 0])
+  })
+
+  it('pull-down shows the indicator captions until the page stops it', async () => {
+    const phone = await createPhone()
+    let pulled = 0
+    await phone.stub(TAB_HOME, defineComponent({ onPullDownRefresh: () => void pulled++, render: () => h('div', { style: 'height:2000px' }) }))
+    await phone.open('/' + TAB_HOME)
+    const rec = phone.top!
+    phone.host.pulled(rec, 20, 50)
+    await phone.flush()
+    expect(phone.find('.kit-refresh')?.textContent).toContain('下拉刷新')
+    phone.host.pulled(rec, 50, 50)
+    await phone.flush()
+    expect(phone.find('.kit-refresh')?.textContent).toContain('释放刷新')
+    await phone.pullDown()
+    expect(pulled).toBe(1)
+    expect(phone.find('.kit-refresh')?.textContent).toContain('正在刷新')
+    expect(phone.find('.kit-refresh__spin')!.getAttribute('style')).toMatch(/#F0AD4E|240, 173, 78/i)
+    phone.kit.stopPullDownRefresh()
+    await phone.flush()
+    expect(phone.find('.kit-refresh')).toBeNull()
+  })
+
+  it('reach-bottom runs within the route distance: 650 px on the home tab, 50 px on the community tab', async () => {
+    const phone = await createPhone()
+    let n = 0
+    const page = defineComponent({ onReachBottom: () => void n++, render: () => h('div') })
+    await phone.stub(TAB_HOME, page)
+    await phone.stub('pages/petHome/userCommunity', page)
+    await phone.open('/' + TAB_HOME)
+    phone.host.scrolled(phone.top!, 1000, 2000, 349)
+    expect(n).toBe(0)
+    phone.host.scrolled(phone.top!, 1001, 2000, 350)
+    phone.host.scrolled(phone.top!, 1010, 2000, 350)
+    expect(n).toBe(1)
+    await phone.open('/pages/petHome/userCommunity')
+    phone.host.scrolled(phone.top!, 1100, 2000, 849)
+    expect(n).toBe(1)
+    phone.host.scrolled(phone.top!, 1100, 2000, 850)
+    expect(n).toBe(2)
+  })
+})
+
+describe('page hook failures', () => {
+  it('a throwing or rejecting hook is recorded and the host goes on', async () => {
+    const phone = await createPhone()
+    await phone.stub('pages/set/set', defineComponent({
+      onLoad() {
+        throw new Error('boom')
+      },
+      onShow: () => Promise.reject(new Error('later')),
+      render: () => h('div', 'still here'),
+    }))
+    await phone.open('/pages/set/set')
+    expect(phone.text()).toContain('still here')
+    expect(phone.errors.map((e) => e.where)).toEqual(['pages/set/set:onLoad', 'pages/set/set:onShow'])
+    phone.errors.length = 0
+  })
+})

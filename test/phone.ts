@@ -1,0 +1,288 @@
+// The phone: boots the real app on the test kit and drives it as a user would.
+//
+//   const phone = await createPhone()
+//   phone.server.on('nav', reply.ok([[], []]))
+//   await phone.open('/pages/set/set')
+//   await phone.tap('退出登录')
+//   expect(phone.toastTexts).toContain('...')
+import { vi } from 'vitest'
+import { nextTick, type App as VueApp, type Component } from 'vue'
+import { installKit } from '@/kit'
+import type { PageRecord } from '@/kit/host/host'
+import { bootApp } from '@/app'
+import { FakeKit, type DeviceOptions } from './fake-kit'
+import { reply, type SentRequest } from './server'
+// the stand-in server's sample data answers whatever a test does not script
+import { handleApi } from '../devserver/api.mjs'
+
+export { reply }
+
+export interface PhoneOptions extends DeviceOptions {
+  /** storage as the app finds it at start */
+  storage?: Record<string, unknown>
+  /** run App's launch hooks (default false: page tests start on the page they open) */
+  launch?: boolean
+  /** answer unscripted requests with the stand-in server's sample data (default true) */
+  sample?: boolean
+}
+
+const live = new Set<Phone>()
+
+export class Phone {
+  readonly fake: FakeKit
+  readonly el: HTMLElement
+  app: VueApp | null = null
+  private booted = false
+
+  constructor(private opts: PhoneOptions) {
+    this.fake = new FakeKit(opts)
+    for (const [k, v] of Object.entries(opts.storage ?? {})) this.fake.storage.set(k, v)
+    if (opts.sample !== false) {
+      this.fake.server.fallback = (req: SentRequest) => {
+        const a = handleApi({ method: req.method, path: req.path, query: req.query, body: req.body, headers: req.headers })
+        return reply.status(a.status, a.body)
+      }
+    }
+    this.el = document.createElement('div')
+    this.el.id = 'app'
+    document.body.appendChild(this.el)
+  }
+
+  get kit() {
+    return this.fake.kit
+  }
+  get host() {
+    return this.fake.host
+  }
+  get server() {
+    return this.fake.server
+  }
+  get storage() {
+    return this.fake.storage
+  }
+  get toasts() {
+    return this.fake.toasts
+  }
+  get toastTexts(): string[] {
+    return this.fake.toasts.map((t) => t.title)
+  }
+  get modals() {
+    return this.fake.modals
+  }
+  get sheets() {
+    return this.fake.sheets
+  }
+  /** "<route>:<hook>" of every page hook run */
+  get log(): string[] {
+    return this.host.log
+  }
+  get errors() {
+    return this.host.errors
+  }
+
+  /** Boots the app (launch hooks as the options say) without opening a page. */
+  async boot(open = false): Promise<this> {
+    if (this.booted) return this
+    this.booted = true
+    installKit(this.fake.kit)
+    const run = bootApp(this.el, { launch: this.opts.launch ?? false, open })
+    await this.flush()
+    const { app } = await run
+    this.app = app
+    await this.flush()
+    return this
+  }
+
+  /** Serves `component` for a route in place of its page file (host tests, fixtures). */
+  async stub(path: string, component: Component): Promise<this> {
+    await this.boot()
+    const cfg = this.host.config!
+    const prev = cfg.loader
+    cfg.loader = (p) => (p === path ? async () => ({ default: component }) : prev(p))
+    return this
+  }
+
+  /** Opens a route as the only page (tabs by a tab switch). */
+  async open(url: string): Promise<this> {
+    await this.boot()
+    const path = url.replace(/^\/+/, '').split('?')[0]
+    const res = this.host.isTab(path) ? this.kit.switchTab({ url }) : this.kit.reLaunch({ url })
+    await this.flush()
+    const r = await res
+    if (!r.errMsg.endsWith(':ok')) throw new Error(`could not open ${url}: ${r.errMsg}`)
+    await this.flush()
+    return this
+  }
+
+  /** Pushes a route over the current page, as a page would. */
+  async push(url: string) {
+    const res = this.kit.navigateTo({ url })
+    await this.flush()
+    const r = await res
+    await this.flush()
+    return r
+  }
+
+  get top(): PageRecord | null {
+    return this.host.top()
+  }
+  /** the top route path, without "/" */
+  get route(): string {
+    return this.top?.path ?? ''
+  }
+  get stack(): string[] {
+    return this.host.pages().map((p) => p.path)
+  }
+  /** the top page instance */
+  get page(): any {
+    return this.top?.vm
+  }
+
+  /** the top page's element */
+  get screen(): HTMLElement {
+    const top = this.top
+    const el = top && this.el.querySelector<HTMLElement>(`.kit-page[data-route="${top.path}"]`)
+    return el ?? this.el
+  }
+
+  text(): string {
+    return (this.screen.textContent ?? '').replace(/\s+/g, ' ').trim()
+  }
+
+  find(selector: string): HTMLElement | null {
+    return this.screen.querySelector<HTMLElement>(selector)
+  }
+
+  findAll(selector: string): HTMLElement[] {
+    return [...this.screen.querySelectorAll<HTMLElement>(selector)]
+  }
+
+  /** The innermost visible element whose text is `text` (or holds it, when none is equal). */
+  byText(text: string, root: HTMLElement = this.screen): HTMLElement | null {
+    const all = [...root.querySelectorAll<HTMLElement>('*')].filter((e) => !hidden(e, root))
+    const norm = (e: HTMLElement) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()
+    const exact = all.filter((e) => norm(e) === text)
+    const pick = exact.length ? exact : all.filter((e) => norm(e).includes(text))
+    // innermost: no other candidate inside it
+    return pick.find((e) => !pick.some((o) => o !== e && e.contains(o))) ?? null
+  }
+
+  private target(what: string): HTMLElement {
+    const looksLikeSelector = /^[.#[]/.test(what) || /^[a-z][a-z0-9-]*([.#[:]|$)/i.test(what) && !/[\u4e00-\u9fff]/.test(what)
+    let el: HTMLElement | null = null
+    if (looksLikeSelector) {
+      try {
+        el = this.find(what) ?? this.el.querySelector<HTMLElement>(what)
+      } catch {
+        el = null
+      }
+    }
+    el ??= this.byText(what) ?? this.byText(what, this.el)
+    if (!el) throw new Error(`nothing to tap: "${what}" on ${this.route}\n${this.text()}`)
+    return el
+  }
+
+  async tap(what: string): Promise<void> {
+    const el = this.target(what)
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    el.dispatchEvent(new Event('tap', { bubbles: true }))
+    await this.flush()
+  }
+
+  async input(selector: string, text: string): Promise<void> {
+    const el = this.target(selector) as HTMLInputElement
+    el.value = text
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    el.dispatchEvent(new Event('change', { bubbles: true }))
+    await this.flush()
+  }
+
+  /** Lets promises, Vue updates and 0 ms timers run. */
+  async flush(): Promise<void> {
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+    }
+  }
+
+  /** Moves the fake clock on, running what falls due. */
+  async advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms)
+    await this.flush()
+  }
+
+  async answerModal(confirm: boolean, index = -1): Promise<void> {
+    const open = this.modals.filter((m) => !m.answered)
+    const m = index < 0 ? open[open.length - 1] : open[index]
+    if (!m) throw new Error('no open modal')
+    m.answer(confirm)
+    await this.flush()
+  }
+
+  async chooseSheet(i: number): Promise<void> {
+    const s = this.sheets.filter((x) => !x.answered).pop()
+    if (!s) throw new Error('no open action sheet')
+    s.choose(i)
+    await this.flush()
+  }
+
+  /** Pull-down on the top page: the indicator runs and the page's hook fires. */
+  async pullDown(): Promise<void> {
+    this.host.startRefresh(this.top)
+    await this.flush()
+  }
+
+  async reachBottom(): Promise<void> {
+    this.host.reachBottom(this.top)
+    await this.flush()
+  }
+
+  async scroll(scrollTop: number): Promise<void> {
+    const top = this.top
+    if (top) this.host.scrolled(top, scrollTop)
+    await this.flush()
+  }
+
+  /** The system back key. */
+  async back(): Promise<void> {
+    const p = this.host.backKey()
+    await this.flush()
+    await p
+    await this.flush()
+  }
+
+  async background(): Promise<void> {
+    this.host.background()
+    await this.flush()
+  }
+
+  async foreground(): Promise<void> {
+    this.host.foreground()
+    await this.flush()
+  }
+
+  destroy(): void {
+    this.app?.unmount()
+    this.el.remove()
+    live.delete(this)
+  }
+}
+
+function hidden(e: HTMLElement, root: HTMLElement): boolean {
+  for (let n: HTMLElement | null = e; n && n !== root.parentElement; n = n.parentElement) {
+    if (n.style?.display === 'none') return true
+  }
+  return false
+}
+
+export async function createPhone(opts: PhoneOptions = {}): Promise<Phone> {
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ now: new Date('2026-12-31T10:00:00+08:00') })
+  const p = new Phone(opts)
+  live.add(p)
+  return p
+}
+
+/** Closes every phone of the test (the setup file calls it after each test). */
+export function destroyPhones(): void {
+  for (const p of [...live]) p.destroy()
+}

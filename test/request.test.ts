@@ -1,0 +1,201 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createPhone, reply } from './phone'
+import { Http, setDefaultToken, apis, chosenNames } from '@/common/request'
+import { directRequest, serverUpload, uploadAll } from '@/common/request/direct'
+
+async function booted(storage: Record<string, unknown> = {}) {
+  const phone = await createPhone({ storage, sample: false })
+  await phone.open('/pages/set/set')
+  const http: Http = phone.app!.config.globalProperties.$http
+  return { phone, http }
+}
+
+/** settles a call and tells how it ended */
+async function outcome(p: Promise<unknown>) {
+  try {
+    return { resolved: await p }
+  } catch (e) {
+    return { rejected: e }
+  }
+}
+
+describe('response step', () => {
+  it.each([
+    { name: 'code 1 resolves', answer: reply.ok({ a: 1 }), resolves: true, toast: null },
+    { name: 'code 100 resolves', answer: reply.code(100, 'x'), resolves: true, toast: null },
+    { name: 'code 2000 resolves', answer: reply.code(2000, 'x'), resolves: true, toast: null },
+    { name: 'code "1" as text resolves', answer: reply.status(200, { code: '1', msg: '', data: 3 }), resolves: true, toast: null },
+    { name: 'code 0 rejects with its msg', answer: reply.code(0, '参数错误'), resolves: false, toast: '参数错误' },
+    { name: 'code 10002 rejects silently', answer: reply.code(10002, '请先实名'), resolves: false, toast: null },
+    { name: 'code 9999 rejects silently', answer: reply.code(9999, '请登录'), resolves: false, toast: null },
+    { name: '404 without a body', answer: reply.missing(), resolves: false, toast: '请求的资源不存在' },
+    { name: '500 with a body shows its msg', answer: reply.status(500, { code: 0, msg: '库存不足' }), resolves: false, toast: '库存不足' },
+    { name: '500 with an HTML page', answer: reply.status(500, '<html>err</html>'), resolves: false, toast: '服务器内部错误' },
+    { name: 'network failure', answer: reply.network(), resolves: false, toast: '网络连接失败，请求超时！' },
+    { name: 'a body that is null', answer: reply.malformed(null), resolves: false, toast: null },
+    { name: '401 with code 1 resolves', answer: reply.status(401, { code: 1, msg: '', data: null }), resolves: true, toast: null },
+  ])('$name', async ({ answer, resolves, toast }) => {
+    const { phone, http } = await booted()
+    phone.server.on('nav', answer)
+    const out = await outcome(http.post('nav', { nav_type: [1] }))
+    expect('resolved' in out).toBe(resolves)
+    expect(phone.toastTexts).toEqual(toast ? [toast] : [])
+    if (toast) expect(phone.toasts[0].icon).toBe('none')
+  })
+
+  it('rejects with the body, or with nothing when there is none', async () => {
+    const { phone, http } = await booted()
+    phone.server.on('nav', reply.code(0, 'bad', { x: 1 }))
+    expect(await outcome(http.get('nav'))).toEqual({ rejected: { code: 0, msg: 'bad', data: { x: 1 } } })
+    phone.server.on('nav', reply.network())
+    expect(await outcome(http.get('nav'))).toEqual({ rejected: undefined })
+  })
+
+  it('a request without an answer ends as a network failure after 60000 ms', async () => {
+    const { phone, http } = await booted()
+    phone.server.on('nav', reply.hang())
+    const p = outcome(http.get('nav'))
+    await phone.advance(59999)
+    expect(phone.toastTexts).toEqual([])
+    await phone.advance(1)
+    expect(await p).toEqual({ rejected: undefined })
+    expect(phone.toastTexts).toEqual(['网络连接失败，请求超时！'])
+  })
+
+  it('401 opens the login page 1000 ms later, once per answer', async () => {
+    const { phone, http } = await booted()
+    phone.server.on('user.info', reply.status(401, { code: 0, msg: '登录状态失效！' }))
+    await Promise.all([1, 2, 3].map(() => outcome(http.get('user.info'))))
+    await phone.advance(999)
+    expect(phone.route).toBe('pages/set/set')
+    await phone.advance(1)
+    expect(phone.stack).toEqual(['pages/set/set', 'pages/public/login', 'pages/public/login', 'pages/public/login'])
+  })
+})
+
+describe('wire form', () => {
+  it('sends the four headers; Duzid-Token is read at each call, token follows the login state', async () => {
+    const { phone, http } = await booted({ token: 'start-token' })
+    await http.get('nav').catch(() => {})
+    let h = phone.server.last('nav')!.headers
+    expect(h).toMatchObject({ 'Content-Type': 'application/json', token: 'start-token', 'Duzid-Token': 'start-token', platform: 'android' })
+    // what a login does: storage and the default header
+    phone.storage.set('token', 'new-token')
+    setDefaultToken('new-token')
+    await http.get('nav').catch(() => {})
+    h = phone.server.last('nav')!.headers
+    expect([h.token, h['Duzid-Token']]).toEqual(['new-token', 'new-token'])
+    // and a logout empties both
+    phone.storage.remove('token')
+    setDefaultToken('')
+    await http.get('nav').catch(() => {})
+    h = phone.server.last('nav')!.headers
+    expect([h.token, h['Duzid-Token']]).toEqual(['', ''])
+  })
+
+  it('posts userIdentity form-encoded and nav as JSON', async () => {
+    const { phone, http } = await booted()
+    await http.post('userIdentity', { name: '张三', card: '11&22' }).catch(() => {})
+    await http.post('nav', { nav_type: [15] }).catch(() => {})
+    const form = phone.server.last('userIdentity')!
+    expect(form.url).toBe('http://localhost:8080/addons/duzid/user/identity')
+    expect(form.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
+    expect(form.raw).toBe('name=%E5%BC%A0%E4%B8%89&card=11%2622')
+    const json = phone.server.last('nav')!
+    expect(json.url).toBe('http://localhost:8080/addons/duzid/nav')
+    expect(json.headers['Content-Type']).toBe('application/json')
+    expect(json.body).toEqual({ nav_type: [15] })
+  })
+
+  it.each([
+    ['getdanye', 'get', 'duzid/Nav/getdanye'],
+    ['getDanYe', 'get', 'duzid/Nav/getdanye'],
+    ['assistDel', 'get', 'assistance/'],
+    ['feedbackDel', 'get', 'feedback/'],
+    ['liveProduct', 'post', 'duzid/product'],
+    ['product.info', 'get', 'duzid/product'],
+    ['Jingpaiusercheck', 'post', 'duzid/Appsite/upgrade'],
+    ['getwallernotice', 'get', 'chat/getwallernotice'],
+  ] as const)('%s goes to %s %s', async (name, method, path) => {
+    const { phone, http } = await booted()
+    await http[method](name, { id: 7 }).catch(() => {})
+    const r = phone.server.requests.at(-1)!
+    expect(r.path).toBe(path)
+    if (method === 'get') expect(r.query).toEqual({ id: '7' })
+  })
+
+  it('liveProduct posts a form body and product.info a query, to one path', async () => {
+    const { phone, http } = await booted()
+    await http.post('liveProduct', { live_id: 3 }).catch(() => {})
+    await http.get('product.info', { id: 3 }).catch(() => {})
+    const [a, b] = phone.server.to('duzid/product')
+    expect([a.method, a.headers['Content-Type'], a.raw]).toEqual(['POST', 'application/x-www-form-urlencoded', 'live_id=3'])
+    expect([b.method, b.query]).toEqual(['GET', { id: '3' }])
+  })
+
+  it('the object form sends to the base URL + url', async () => {
+    const { phone, http } = await booted()
+    await http.post({ url: 'duzid/storeinfo/getInfo', data: { storeInfoId: 5 } }).catch(() => {})
+    const r = phone.server.requests.at(-1)!
+    expect([r.method, r.path, r.body]).toEqual(['POST', 'duzid/storeinfo/getInfo', { storeInfoId: 5 }])
+  })
+
+  it('a name missing from the table rejects with a console message and sends nothing', async () => {
+    const { phone, http } = await booted()
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(await outcome(http.get('noSuchName'))).toEqual({ rejected: undefined })
+    expect(err.mock.calls[0][0]).toMatch(/noSuchName/)
+    expect(phone.server.requests).toEqual([])
+    err.mockRestore()
+  })
+
+  it('start-up writes the base URL to storage', async () => {
+    const { phone } = await booted()
+    expect(phone.storage.get('baseUrl')).toBe('http://localhost:8080/addons/')
+  })
+})
+
+describe('API name table', () => {
+  it('keeps letter case, joins every prefix and holds the chosen paths', () => {
+    expect(apis['index.areas'].uri).toBe('duzid/area/index')
+    expect(apis.getcity.uri).toBe('duzid/Area/getcity')
+    expect(apis.evaluate.uri).toBe('duzid/Area1/index')
+    expect(apis.userinfo.uri).toBe('duzid/user/index')
+    expect(apis.bindInvter.uri).toBe('duzid/User/bindinviter_code')
+    expect(apis.shareNum.uri).toBe('assistance/shorten')
+    expect(apis.userIdentity).toMatchObject({ auth: true, contentType: 'application/x-www-form-urlencoded' })
+    expect(chosenNames).toHaveLength(24)
+    for (const n of chosenNames) expect(apis[n].uri).toMatch(/^duzid\/\w+\/\w+/)
+  })
+})
+
+describe('direct requests and uploads', () => {
+  it('go to baseUrl + duzid/ with the header token only and read the reply themselves', async () => {
+    const { phone } = await booted({ token: 't1' })
+    phone.server.on('duzid/favorite/setFavoriteProduct', reply.code(0, '失败'))
+    const r = await directRequest({ path: 'favorite/setFavoriteProduct', method: 'POST', form: true, data: { id: 3, state: 1 } })
+    expect(r).toEqual({ code: 0, msg: '失败', data: null })
+    const sent = phone.server.last('duzid/favorite/setFavoriteProduct')!
+    expect(sent.headers).toEqual({ token: 't1', 'content-type': 'application/x-www-form-urlencoded' })
+    expect(sent.body).toEqual({ id: '3', state: '1' })
+    expect(phone.toastTexts).toEqual([])
+  })
+
+  it('uploads send the field "file" and join the URLs in the order the answers arrive', async () => {
+    const { phone } = await booted()
+    let n = 0
+    phone.server.on('duzid/Ossupload/upload', () => {
+      n++
+      return reply.late(n === 1 ? 300 : 100, reply.ok(`https://cdn/p${n}.jpg`))
+    })
+    const p = uploadAll(['a.jpg', 'b.jpg'])
+    await phone.advance(300)
+    expect(await p).toBe('https://cdn/p2.jpg,https://cdn/p1.jpg')
+    expect(phone.server.to('duzid/Ossupload/upload').map((r) => r.file)).toEqual([
+      { name: 'file', filePath: 'a.jpg', formData: {} },
+      { name: 'file', filePath: 'b.jpg', formData: {} },
+    ])
+    phone.server.on('duzid/Ossupload/uploadVideo', reply.malformed())
+    expect(await serverUpload('v.mp4', 'video')).toBeUndefined()
+  })
+})

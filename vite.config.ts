@@ -1,0 +1,46 @@
+import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+
+// 750rpx is the width of the phone column; --rpx is set by the host's stylesheet.
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+export function rpxToCss(text: string): string {
+  return text.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
+}
+
+// Turns rpx in templates and style blocks of our components into the CSS variable form.
+function rpx(): Plugin {
+  return {
+    name: 'rpx',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('.vue') && !/\.(css|scss)$/.test(id)) return null
+      if (!code.includes('rpx')) return null
+      if (id.endsWith('.vue')) {
+        // only the template and style blocks: scripts may compute rpx strings themselves
+        return code.replace(/(<template[\s\S]*<\/template>)|(<style[\s\S]*?<\/style>)/g, (m) => rpxToCss(m))
+      }
+      return rpxToCss(code)
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [rpx(), vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 2000,
+    modulePreload: { polyfill: false },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
+    setupFiles: ['test/setup.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+    pool: 'threads',
+  },
+})
