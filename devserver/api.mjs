@@ -1,9 +1,22 @@
 // The stand-in API server: answers the paths of the API name table with sample
 // data, in memory. Used by `npm start`, the browser tests and (in-process) the
 // page harness. Each area of the app keeps its answers in areas/<area>.mjs.
-import { handlers as app } from './areas/app.mjs'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-const handlers = { ...app }
+// every file of areas/ exports `handlers`: path below the base URL → (req) => answer
+// (a string path: the page tests run this under a browser-like global URL)
+const areaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'areas')
+const areaFiles = fs.readdirSync(areaDir).filter((f) => f.endsWith('.mjs')).sort()
+const handlers = {}
+for (const f of areaFiles) {
+  const mod = await import(path.join(areaDir, f))
+  for (const [path, h] of Object.entries(mod.handlers ?? {})) {
+    if (handlers[path]) console.warn(`[devserver] ${f} answers ${path} again`)
+    handlers[path] = h
+  }
+}
 
 /** The latest requests, for the browser tests to read back. */
 export const received = []

@@ -8,3 +8,10 @@ export function installGlobals(app: App, store: RootStore): void {
   g.$http = new Http()
   g.$store = store
 }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: Http
+    $store: RootStore
+  }
+}

@@ -60,6 +60,17 @@ export function memoryStorage(): Storage & { dump(): Record<string, unknown> } {
   return s
 }
 
+/**
+ * Each file of ./fakes adds one platform service to the fake kit
+ * (`export function install(fake: FakeKit)`), recording what the app asked of it
+ * on the FakeKit (declare the fields with `declare module './fake-kit'`).
+ */
+const fakes = import.meta.glob<{ install(fake: FakeKit): void }>('./fakes/*.ts', { eager: true })
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface FakeKit {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class FakeKit {
   readonly toasts: ToastOptions[] = []
   readonly modals: FakeModal[] = []
@@ -173,5 +184,6 @@ export class FakeKit {
       getSystemInfo: async () => ({ ...this.system }),
       getSystemInfoSync: () => ({ ...this.system }),
     }
+    for (const m of Object.values(fakes)) m.install(this)
   }
 }

@@ -32,6 +32,20 @@ function networkType(): NetworkType {
 /** A blob that a kit path stands for (picked pictures, exported canvases, downloads). */
 export const webFiles = new Map<string, Blob>()
 
+/** What a browser service module gets to build its members. */
+export interface WebContext {
+  root: HTMLElement
+  host: PageHost
+  files: Map<string, Blob>
+  ui: () => Promise<Widgets>
+}
+
+/**
+ * Each file of ./services adds the members of one platform service to the kit
+ * (`export function install(kit, ctx)`); heavy libraries load inside the calls.
+ */
+const services = import.meta.glob<{ install(kit: Kit, ctx: WebContext): void }>('./services/*.ts', { eager: true })
+
 export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
   const history = window.history
   let quitted = false
@@ -123,5 +137,7 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
     getSystemInfo: async () => sysInfo(),
     getSystemInfoSync: sysInfo,
   }
+  const ctx: WebContext = { root, host, files: webFiles, ui }
+  for (const m of Object.values(services)) m.install(kit, ctx)
   return kit
 }
