@@ -67,7 +67,7 @@ export function memoryStorage(): Storage & { dump(): Record<string, unknown> } {
  */
 const fakes = import.meta.glob<{ install(fake: FakeKit): void }>('./fakes/*.ts', { eager: true })
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface FakeKit {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
