@@ -9,6 +9,7 @@ import { routes } from './routes'
 import { pageLoader, registry } from './pages'
 import { createAppStore } from './store'
 import { installGlobals } from './globals'
+import { registerGlobalComponents } from './components/global'
 
 export interface Booted {
   app: VueApp
@@ -42,6 +43,7 @@ export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Boot
       if (parent && parent.$options.__kitPageView && this.$.type === parent.rec.component && !parent.rec.vm) parent.attachPage(this)
     },
   })
+  registerGlobalComponents(app)
   installGlobals(app, store)
   const root = app.mount(el)
   host.app = root
