@@ -1,0 +1,123 @@
+// The one list machine: every paged list keeps its page counter, state and rows
+// here; `onLoad` calls `load()`, `onReachBottom` calls `more()`, and
+// `onPullDownRefresh` calls `reset()`.
+//
+//   data() { return { list: new Paging<Row>({ load: (page) => this.$BottomLoading.BottomLoadings('x', { page }), endText: '没有更多了' }) } }
+import type { PageResult } from './types'
+
+export type PagingState = 'idle' | 'loading' | 'done' | 'error'
+
+/**
+ * How the end of the list is told:
+ * - `last_page`: the answer is a PageResult and its `last_page` equals the counter;
+ * - `empty`: also a page without rows (lists whose loader returns the rows alone);
+ * - `short`: also a page with fewer rows than `pageSize`.
+ */
+export type PagingEnd = 'last_page' | 'empty' | 'short'
+
+export interface PagingOptions<T> {
+  /** asks for one page; a throw (or an answer that is no list) is a failed page */
+  load: (page: number) => Promise<PageResult<T> | T[] | null | undefined> | PageResult<T> | T[] | null | undefined
+  end?: PagingEnd
+  /** rows of a full page, for `end: 'short'` */
+  pageSize?: number
+  /** shown under the list at its end, e.g. "已经到底了" or "没有更多了" */
+  endText?: string
+  /** shown under the list after a failed page */
+  failText?: string
+  /** shown while a page is being asked for */
+  loadingText?: string
+}
+
+const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+
+export class Paging<T = any> {
+  /** the page last asked for (from 1); after a failure it stays, so the same page is asked again */
+  page = 1
+  state: PagingState = 'idle'
+  rows: T[] = []
+  /** the last PageResult's `total`, when it had one */
+  total = 0
+  private gen = 0
+  private opts: PagingOptions<T>
+
+  constructor(opts: PagingOptions<T>) {
+    this.opts = opts
+  }
+
+  /** The text under the list for its state. */
+  get footer(): string {
+    if (this.state === 'done') return this.opts.endText ?? ''
+    if (this.state === 'error') return this.opts.failText ?? ''
+    if (this.state === 'loading') return this.opts.loadingText ?? ''
+    return ''
+  }
+
+  get ended(): boolean {
+    return this.state === 'done'
+  }
+
+  /** Page 1, replacing the rows when it arrives (first load). */
+  load(): Promise<void> {
+    return this.reset()
+  }
+
+  /** Pull-down refresh: back to page 1; an answer still on its way for the old list is dropped. */
+  reset(): Promise<void> {
+    this.gen++
+    this.page = 1
+    this.state = 'idle'
+    return this.ask(1)
+  }
+
+  /** Reach-bottom: the next page, or the failed one again; nothing at the end or while loading. */
+  more(): Promise<void> {
+    if (this.state === 'done' || this.state === 'loading') return Promise.resolve()
+    return this.ask(this.state === 'error' ? this.page : this.page + 1)
+  }
+
+  private async ask(page: number): Promise<void> {
+    const gen = this.gen
+    this.page = page
+    this.state = 'loading'
+    let got: unknown
+    try {
+      got = await this.opts.load(page)
+    } catch {
+      got = undefined
+    }
+    if (gen !== this.gen) return
+    const end = this.opts.end ?? 'last_page'
+    let rows: T[] | null = null
+    let last = NaN
+    if (Array.isArray(got)) {
+      // the loaders answer a failure with an empty list: only row lists may end that way
+      if (end !== 'last_page') rows = got
+    } else if (got && typeof got === 'object' && Array.isArray((got as PageResult<T>).data)) {
+      const r = got as PageResult<T>
+      rows = r.data
+      last = num(r.last_page)
+      const total = num(r.total)
+      if (Number.isFinite(total)) this.total = total
+      const current = num(r.current_page)
+      if (Number.isFinite(current) && Number.isFinite(last) && current >= last) last = Math.min(last, page)
+    }
+    if (!rows) {
+      this.state = 'error'
+      return
+    }
+    this.rows = page === 1 ? [...rows] : [...this.rows, ...rows]
+    const done =
+      (Number.isFinite(last) && last <= page) ||
+      (end !== 'last_page' && rows.length === 0) ||
+      (end === 'short' && rows.length < (this.opts.pageSize ?? 10)) ||
+      // no last_page to go by: an empty page is the end
+      (!Number.isFinite(last) && !Array.isArray(got) && rows.length === 0)
+    this.state = done ? 'done' : 'idle'
+  }
+}
+
+/** The one way to make a list machine. */
+export function createPaging<T = any>(opts: PagingOptions<T>): Paging<T> {
+  return new Paging<T>(opts)
+}
