@@ -1,4 +1,12 @@
 // Components every page may use without importing them (registered by the app entry).
 import type { App } from 'vue'
+import './colors.css'
+import CustomNav from './customNav/CustomNav.vue'
+import MyCustom from './myCustom/MyCustom.vue'
+import AmountToast from './AmountToast/AmountToast.vue'
 
-export function registerGlobalComponents(_app: App): void {}
+export function registerGlobalComponents(app: App): void {
+  app.component('custom-nav', CustomNav)
+  app.component('my-custom', MyCustom)
+  app.component('AmountToast', AmountToast)
+}

@@ -1,0 +1,24 @@
+// The bar heights the navigation bars copy when they are created: the global
+// members StatusBar / CustomBar set at launch, or the same rule from the system
+// information while launch has not set them (Android 50 px below the status bar,
+// elsewhere 45 px).
+import type { ComponentPublicInstance } from 'vue'
+import { kit } from '@/kit'
+
+export interface BarHeights {
+  StatusBar: number
+  CustomBar: number
+}
+
+export function barHeights(vm: ComponentPublicInstance): BarHeights {
+  const g = vm as any
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
+  let status = num(g.StatusBar)
+  let custom = num(g.CustomBar)
+  if (status === null || custom === null) {
+    const info = kit.getSystemInfoSync()
+    status ??= info.statusBarHeight || 0
+    custom ??= status + (info.platform === 'android' ? 50 : 45)
+  }
+  return { StatusBar: status, CustomBar: custom }
+}

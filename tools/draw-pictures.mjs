@@ -1,0 +1,29 @@
+// Draws the small pictures the app ships (coin, back-to-top, no-network, default
+// product picture, popup button) from SVG in headless Chromium. Run once:
+//   node tools/draw-pictures.mjs
+import fs from 'node:fs'
+import path from 'node:path'
+import { chromium } from 'playwright-core'
+
+const out = path.resolve('src/static')
+const pictures = {
+  'jinbi.png': [64, 64, `<circle cx="32" cy="32" r="30" fill="#f5b700"/><circle cx="32" cy="32" r="23" fill="#ffd53b" stroke="#e09a00" stroke-width="3"/><path d="M22 24 L32 34 L42 24 M32 34 V46 M24 36 H40 M24 42 H40" stroke="#c77d00" stroke-width="4" fill="none" stroke-linecap="round"/>`],
+  'top.png': [90, 90, `<circle cx="45" cy="45" r="44" fill="#ffffff"/><path d="M25 50 L45 30 L65 50" stroke="#666" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M45 32 V66" stroke="#666" stroke-width="6" stroke-linecap="round"/><path d="M26 22 H64" stroke="#666" stroke-width="5" stroke-linecap="round"/>`],
+  'noNetwork.png': [600, 500, `<rect width="600" height="500" fill="#f6f6f6"/><path d="M150 230 Q300 100 450 230" stroke="#c8c8c8" stroke-width="26" fill="none" stroke-linecap="round"/><path d="M200 285 Q300 200 400 285" stroke="#c8c8c8" stroke-width="26" fill="none" stroke-linecap="round"/><circle cx="300" cy="345" r="26" fill="#c8c8c8"/><path d="M170 140 L430 400" stroke="#f0ad4e" stroke-width="22" stroke-linecap="round"/>`],
+  'errorImage.jpg': [400, 400, `<rect width="400" height="400" fill="#eeeeee"/><rect x="110" y="120" width="180" height="150" rx="14" fill="none" stroke="#bbbbbb" stroke-width="14"/><circle cx="160" cy="170" r="18" fill="#bbbbbb"/><path d="M125 255 L185 200 L225 235 L250 215 L280 255 Z" fill="#bbbbbb"/>`],
+  'index/popupBtn.png': [120, 120, `<circle cx="60" cy="60" r="56" fill="#ffffff" stroke="#ffd53b" stroke-width="6"/><path d="M40 40 L80 80 M80 40 L40 80" stroke="#e6a700" stroke-width="9" stroke-linecap="round"/>`],
+}
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] })
+const page = await browser.newPage()
+for (const [name, [w, h, body]] of Object.entries(pictures)) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+  const file = path.join(out, name)
+  fs.mkdirSync(path.dirname(file), { recursive: true })
+  await page.setViewportSize({ width: w, height: h })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+  const jpeg = name.endsWith('.jpg')
+  await page.screenshot({ path: file, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, quality: jpeg ? 85 : undefined })
+  console.log('drew', path.relative(process.cwd(), file))
+}
+await browser.close()
