@@ -1,12 +1,15 @@
 // Components every page may use without importing them (registered by the app entry).
 import type { App } from 'vue'
 import './colors.css'
+import '@/static/fonts/iconfont.css'
 import CustomNav from './customNav/CustomNav.vue'
 import MyCustom from './myCustom/MyCustom.vue'
 import AmountToast from './AmountToast/AmountToast.vue'
+import SvgIcon from './svg-icon/SvgIcon.vue'
 
 export function registerGlobalComponents(app: App): void {
   app.component('custom-nav', CustomNav)
   app.component('my-custom', MyCustom)
   app.component('AmountToast', AmountToast)
+  app.component('SvgIcon', SvgIcon)
 }
