@@ -42,5 +42,7 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     pool: 'threads',
+    // Vant's style entries import CSS: let Vite handle them in tests too
+    server: { deps: { inline: ['vant'] } },
   },
 })
