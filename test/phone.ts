@@ -51,6 +51,10 @@ export class Phone {
   get kit() {
     return this.fake.kit
   }
+  /** the app's state store (boot first) */
+  get store(): any {
+    return this.app?.config.globalProperties.$store
+  }
   get host() {
     return this.fake.host
   }

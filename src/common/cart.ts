@@ -1,0 +1,85 @@
+// The chosen lines of the server cart: what the cart page totals and checks out.
+import { isRecord } from './request'
+
+/** One line of the server cart. */
+export interface CartItem {
+  /** the cart line's id */
+  id: number | string
+  sku_id: number | string
+  product_id?: number | string
+  quantity: number | string
+  /** 1 chosen, 0 not */
+  is_selected: number | string
+  sku?: { id: number | string; price: number | string; stock?: number; image?: string; valuez?: string }
+  product?: { id: number | string; title: string; store_info_id?: number | string }
+  coupons?: { coupons_logs?: Array<{ label: string }> }
+  [key: string]: unknown
+}
+
+/** One shop of the server cart with its lines. */
+export interface CartShop {
+  shop_id: number | string
+  shop_name?: string
+  shop_image?: string
+  /** 1 when the whole shop is chosen */
+  selected: number | string
+  item: CartItem[]
+  [key: string]: unknown
+}
+
+/** The `data` of `cart_list`. */
+export interface Cart {
+  shops?: CartShop[]
+  /** 1 when the check-all box is ticked */
+  all_selected?: number | string
+}
+
+/** What the order-confirmation page gets in its `data` query, one per chosen line. */
+export interface CheckoutLine {
+  sku_id: number | string
+  quantity: number | string
+  id: number | string
+}
+
+const shopsOf = (cart: unknown): CartShop[] =>
+  isRecord(cart) && Array.isArray(cart.shops) ? cart.shops.filter((s): s is CartShop => isRecord(s)) : []
+const itemsOf = (shop: CartShop): CartItem[] => (Array.isArray(shop.item) ? shop.item.filter((i): i is CartItem => isRecord(i)) : [])
+
+/** A whole chosen shop counts every line, whatever the line's own flag. */
+function chosenInShop(shop: CartShop): CartItem[] {
+  if (Number(shop.selected) === 1) return itemsOf(shop)
+  return itemsOf(shop).filter((i) => Number(i.is_selected) === 1)
+}
+
+/** The order as `saveOrderInfo` takes it: chosen shops whole, others cut to their chosen lines. */
+export function chosenOrder(cart: unknown): CartShop[] {
+  const out: CartShop[] = []
+  for (const shop of shopsOf(cart)) {
+    if (Number(shop.selected) === 1) {
+      out.push(shop)
+      continue
+    }
+    const lines = chosenInShop(shop)
+    if (lines.length) out.push({ ...shop, item: lines })
+  }
+  return out
+}
+
+export function chosenLines(cart: unknown): CartItem[] {
+  return shopsOf(cart).flatMap(chosenInShop)
+}
+
+/** Sum of quantity × price over the chosen lines, with two decimals (counted in cents). */
+export function cartTotal(cart: unknown): string {
+  let cents = 0
+  for (const line of chosenLines(cart)) {
+    const price = Number(line.sku?.price)
+    const qty = Number(line.quantity)
+    if (Number.isFinite(price) && Number.isFinite(qty)) cents += Math.round(price * 100) * qty
+  }
+  return (cents / 100).toFixed(2)
+}
+
+export function checkoutLines(cart: unknown): CheckoutLine[] {
+  return chosenLines(cart).map((l) => ({ sku_id: l.sku?.id ?? l.sku_id, quantity: l.quantity, id: l.id }))
+}

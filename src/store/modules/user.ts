@@ -1,0 +1,83 @@
+// The logged-in user and their addresses; every login path and logout go through here.
+import type { Module } from 'vuex'
+import { kit } from '@/kit'
+import { http, isRecord, replyCode, type ApiReply } from '@/common/request'
+import { clearLogin, isLoginRecord, writeLogin, type UserInfo } from '@/common/loginState'
+
+export interface UserState {
+  userinfo: UserInfo
+  address: unknown[]
+}
+
+const HOME_TAB = '/pages/index/indexCenter'
+
+/** The storing steps of both login actions, on a reply the request layer resolved. */
+function storeLogin(commit: (type: string, payload?: unknown) => void, reply: ApiReply): ApiReply {
+  const record = isRecord(reply.data) ? reply.data.userinfo : undefined
+  // An answer without a record or token must not leave the device half logged in.
+  if (!isLoginRecord(record)) {
+    kit.showToast({ title: (typeof reply.msg === 'string' && reply.msg) || '登录失败，请重试！', icon: 'none' })
+    throw reply
+  }
+  if (replyCode(reply) === 1) {
+    kit.showToast({ title: reply.msg, icon: 'none' })
+    setTimeout(() => void kit.switchTab({ url: HOME_TAB }), 2000)
+  }
+  writeLogin(record)
+  commit('SAVE_USERINFO', record)
+  return reply
+}
+
+const user: Module<UserState, any> = {
+  state: () => ({ userinfo: {}, address: [] }),
+  mutations: {
+    SAVE_USERINFO(state, record?: UserInfo) {
+      state.userinfo = isRecord(record) ? record : {}
+    },
+    SAVE_ADDRESS(state, list: unknown[]) {
+      state.address = Array.isArray(list) ? list : []
+    },
+  },
+  actions: {
+    async login({ commit }, { account, password }: { account: string; password: string }) {
+      return storeLogin(commit, await http.post('userLogin', { account, password }))
+    },
+    async mobileLogin({ commit }, { mobile, captcha }: { mobile: string; captcha: string }) {
+      return storeLogin(commit, await http.post('mobileLogin', { mobile, captcha }))
+    },
+    register(_ctx, fields: Record<string, unknown>) {
+      return http.get('register', fields)
+    },
+    saveInfo({ commit }, record: UserInfo) {
+      const rec: UserInfo = isRecord(record) ? { ...record } : {}
+      // a reloaded record without a token keeps the session's token rather than dropping it
+      if (typeof rec.token !== 'string' || !rec.token) {
+        const stored = kit.storage.get('token')
+        if (typeof stored === 'string' && stored) rec.token = stored
+      }
+      commit('SAVE_USERINFO', rec)
+      writeLogin(rec)
+    },
+    async logout({ commit, dispatch }) {
+      await http.post('logout')
+      // the chat modules end their own work later; nothing waits for them
+      void dispatch('loginOut')
+      void dispatch('closeSocket')
+      clearLogin()
+      commit('SAVE_USERINFO', {})
+    },
+    async getUserinfo({ commit }) {
+      const reply = await http.get('user.info')
+      if (isRecord(reply.data)) commit('SAVE_USERINFO', reply.data)
+      return reply
+    },
+    async getUserAddress({ commit }) {
+      const reply = await http.get('user.address')
+      const list = Array.isArray(reply.data) ? reply.data : []
+      commit('SAVE_ADDRESS', list)
+      return list
+    },
+  },
+}
+
+export default user

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { createPhone, reply } from '../phone'
+import { createAppStore, nameRegister, storeModules } from '@/store'
+
+describe('the store', () => {
+  it('registers every module with its initial state', async () => {
+    const phone = await createPhone()
+    await phone.boot()
+    const s = phone.store.state
+    expect(s).toMatchObject({ app_info: {}, petHomeStatus: 'community', alley: 0 })
+    expect(s.user).toEqual({ userinfo: {}, address: [] })
+    expect(s.cartInfo).toEqual({ cart: {} })
+    expect(s.productOrder).toEqual({ order: {} })
+    expect(s.cart).toEqual({ products: [], tempProducts: [], isTempProduct: false })
+    expect(s.messages).toEqual({ count: 0 })
+    expect(s.login).toMatchObject({ loginState: false, loginOutType: 0, loginLoading: false, loginUserData: {}, loginErrorCount: 0 })
+    expect(Object.keys(s.message)).toEqual(expect.arrayContaining(['messageList', 'messageCount', 'dialogLoading', 'dialogFinish', 'dialogRecordList']))
+    expect(s.socket).toMatchObject({ imSocket: null, imSocketState: false, imSocketMsgQueue: [], timerHeartbeat: null })
+    expect(phone.store.getters.areas).toEqual([])
+  })
+
+  it('refuses a second module that defines a name already taken', () => {
+    const modules = { ...storeModules(), extra: { mutations: { SAVE_USERINFO() {} } } }
+    expect(() => createAppStore(modules)).toThrow(/mutation "SAVE_USERINFO" is defined by both "user" and "extra"/)
+    expect(() => nameRegister({ a: { actions: { getAppInfo() {} } } })).toThrow(/"root" and "a"/)
+  })
+
+  it('every name of the register has one owner', () => {
+    const reg = nameRegister(storeModules())
+    expect(reg.get('action:logout')).toBe('user')
+    expect(reg.get('action:loginOut')).toBe('login')
+    expect(reg.get('action:closeSocket')).toBe('socket')
+    expect(reg.get('mutation:SAVE_Alley')).toBe('')
+    expect(reg.get('getter:areas')).toBe('areas')
+  })
+
+  it('root values: app info, community section, alley', async () => {
+    const phone = await createPhone()
+    await phone.boot()
+    phone.server.on('index.appInfo', reply.ok({ name: '穗栖家园' }))
+    await phone.store.dispatch('getAppInfo')
+    await phone.store.dispatch('setPetHomeStatus', 'hotspot')
+    phone.store.commit('SAVE_Alley', 2)
+    expect(phone.store.state).toMatchObject({ app_info: { name: '穗栖家园' }, petHomeStatus: 'hotspot', alley: 2 })
+  })
+
+  it('areas load into the getter; a failed load keeps them empty', async () => {
+    const phone = await createPhone()
+    await phone.boot()
+    phone.server.on('index.areas', reply.network())
+    await expect(phone.store.dispatch('getAreas')).rejects.toBeUndefined()
+    expect(phone.store.getters.areas).toEqual([])
+    const tree = [{ id: 1, name: '浙江省', children: [{ id: 2, name: '杭州市', children: [{ id: 3, name: '西湖区' }] }] }]
+    phone.server.on('index.areas', reply.ok(tree))
+    await phone.store.dispatch('getAreas')
+    expect(phone.store.getters.areas).toEqual(tree)
+  })
+
+  it('the chat modules log out with nothing to close', async () => {
+    const phone = await createPhone()
+    await phone.boot()
+    await phone.store.dispatch('loginOut')
+    await phone.store.dispatch('closeSocket')
+    expect(phone.store.state.login.loginState).toBe(false)
+    expect(phone.store.state.message.messageList).toEqual([])
+    expect(phone.server.requests).toEqual([])
+  })
+})
