@@ -18,6 +18,8 @@ const SETTINGS_ENV = {
   agreementHost: 'AGREEMENT_HOST',
   objectStoreUrl: 'OBJECT_STORE_URL',
   shareUrl: 'SHARE_URL',
+  ossAccessKeyId: 'OSS_ACCESS_KEY_ID',
+  ossAccessKeySecret: 'OSS_ACCESS_KEY_SECRET',
   geocoderUrl: 'GEOCODER_URL',
 }
 

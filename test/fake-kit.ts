@@ -174,16 +174,17 @@ export class FakeKit {
       },
       storage: this.storage,
       events: this.events,
-      request: (o) => this.server.request(o),
-      uploadFile: (o) => this.server.upload(o),
+      request: (o: Parameters<Kit['request']>[0]) => this.server.request(o),
+      uploadFile: (o: Parameters<Kit['uploadFile']>[0]) => this.server.upload(o),
       getNetworkType: async () => ({ networkType: this.network }),
-      onNetworkStatusChange: (fn) => {
+      onNetworkStatusChange: (fn: Parameters<Kit['onNetworkStatusChange']>[0]) => {
         this.networkListeners.add(fn)
         return () => void this.networkListeners.delete(fn)
       },
       getSystemInfo: async () => ({ ...this.system }),
       getSystemInfoSync: () => ({ ...this.system }),
-    }
+      // the members of ./fakes are added by their install() below
+    } as unknown as Kit
     for (const m of Object.values(fakes)) m.install(this)
   }
 }

@@ -16,6 +16,12 @@ export interface AppSettings {
   agreementHost: string
   /** object store bucket address for signed uploads */
   objectStoreUrl: string
+  /** access key id sent with signed object-store uploads */
+  ossAccessKeyId: string
+  /** key of the signed uploads' signature; never sent */
+  ossAccessKeySecret: string
+  /** base of the web pages behind share links, ending in "/" */
+  shareUrl: string
   [key: string]: string
 }
 
@@ -31,6 +37,10 @@ export function defaultSettings(origin: string): AppSettings {
     activityHost: `${o}/activity/`,
     agreementHost: `${o}/agreement/`,
     objectStoreUrl: `${o}/oss/`,
+    // deployment settings: empty until config.json gives them
+    ossAccessKeyId: '',
+    ossAccessKeySecret: '',
+    shareUrl: `${o}/share/`,
   }
 }
 

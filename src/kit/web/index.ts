@@ -101,7 +101,8 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
     }
   }
 
-  const kit: Kit = {
+  // the members of ./services are added by their install() below
+  const kit = {
     name: 'web',
     settings,
     host,
@@ -136,7 +137,7 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
     },
     getSystemInfo: async () => sysInfo(),
     getSystemInfoSync: sysInfo,
-  }
+  } as Kit
   const ctx: WebContext = { root, host, files: webFiles, ui }
   for (const m of Object.values(services)) m.install(kit, ctx)
   return kit

@@ -1,0 +1,25 @@
+// Small, strongly compressed copies of pictures in the document folder: the
+// 50 × 50 copy of `compress` and the 100 × 100 share thumbnail.
+import { kit } from '@/kit'
+
+export const PHOTO_DIR = '_doc/photoData/'
+
+/** Downloads `url` and writes its copy; resolves with the copy's path, or null on any failure. */
+export async function compressCopy(url: string, size: number): Promise<string | null> {
+  if (!url) return null
+  const dl = await kit.downloadFile({ url })
+  if (!dl.errMsg.endsWith(':ok') || dl.statusCode !== 200 || !dl.tempFilePath) return null
+  const name = dl.tempFilePath.slice(dl.tempFilePath.lastIndexOf('/') + 1)
+  const out = await kit.compressImage({ src: dl.tempFilePath, dst: PHOTO_DIR + name, width: size, height: size, quality: 10, overwrite: true })
+  return out.errMsg.endsWith(':ok') ? out.target || PHOTO_DIR + name : null
+}
+
+/** The share thumbnail of an item's picture (100 × 100). */
+export function shareThumbnail(url: string): Promise<string | null> {
+  return compressCopy(url, 100)
+}
+
+/** Starts a 50 × 50 copy; says nothing about how it went. */
+export default function compress(url: string): void {
+  void compressCopy(url, 50)
+}

@@ -1,0 +1,44 @@
+// What the share buttons do with a `sharedata` record.
+import { kit } from '@/kit'
+
+/** App-wide event raised just before every share, copy or picture action. */
+export const CLOSE_POPUPS = 'closePopups'
+/** App-wide event raised with the item's id after WeChat reports a share. */
+export const SHARE_SUCCESS = 'sharesuccess'
+
+export interface ShareData {
+  href: string
+  title: string
+  summary: string
+  /** the share thumbnail's path, or a cover URL */
+  imageUrl: string
+  id: string | number
+}
+
+export interface ShareButton {
+  text: string
+  icon: string
+}
+
+/** Index 0 shares to a WeChat chat, 1 to Moments; resolves true on success. */
+export async function shareToWeChat(d: Partial<ShareData> | null | undefined, index: 0 | 1): Promise<boolean> {
+  kit.events.emit(CLOSE_POPUPS, {})
+  const r = await kit.share({
+    provider: 'weixin',
+    scene: index === 0 ? 'WXSceneSession' : 'WXSceneTimeline',
+    type: 0,
+    href: d?.href ?? '',
+    title: d?.title ?? '',
+    summary: d?.summary ?? '',
+    imageUrl: d?.imageUrl ?? '',
+  })
+  if (!r.errMsg.endsWith(':ok')) return false
+  kit.events.emit(SHARE_SUCCESS, d?.id)
+  return true
+}
+
+export async function copyLink(d: Partial<ShareData> | null | undefined): Promise<void> {
+  kit.events.emit(CLOSE_POPUPS, {})
+  const r = await kit.setClipboardData({ data: d?.href ?? '' })
+  kit.showToast({ title: r.errMsg.endsWith(':ok') ? '复制成功' : '复制失败，请重试！', icon: 'none' })
+}

@@ -1,0 +1,43 @@
+// Canvas drawing (by canvas id, as the page's <canvas data-canvas-id> names it),
+// export of a canvas to a file, and QR codes drawn into a canvas.
+import type { KitResult } from './types'
+
+/** Drawing steps are queued and run by `draw`. */
+export interface CanvasContext {
+  setFillStyle(color: string): void
+  setFontSize(px: number): void
+  fillText(text: string, x: number, y: number): void
+  /** `src`: a URL, a packaged picture or a kit path */
+  drawImage(src: string, x: number, y: number, w: number, h: number): void
+  beginPath(): void
+  arc(x: number, y: number, r: number, start: number, end: number): void
+  clip(): void
+  save(): void
+  restore(): void
+  /** width in px in the current font, at once */
+  measureText(text: string): { width: number }
+  /** runs the queued steps; `reserve` false clears the canvas first */
+  draw(reserve?: boolean): Promise<KitResult>
+}
+
+export interface QrCodeOptions {
+  canvasId: string
+  text: string
+  /** px */
+  size: number
+  margin?: number
+  background?: string
+  foreground?: string
+  fileType?: 'png' | 'jpg'
+  /** L, M, Q or H; the kit's default is H */
+  correctLevel?: 'L' | 'M' | 'Q' | 'H'
+}
+
+declare module './types' {
+  interface Kit {
+    createCanvasContext(canvasId: string): CanvasContext
+    canvasToTempFilePath(o: { canvasId: string; fileType?: 'png' | 'jpg'; quality?: number }): Promise<KitResult & { tempFilePath?: string }>
+    /** resolves once the code is drawn */
+    drawQrCode(o: QrCodeOptions): Promise<KitResult>
+  }
+}

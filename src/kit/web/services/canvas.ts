@@ -1,0 +1,116 @@
+// Canvas drawing on the page's <canvas data-canvas-id>, exports into the kit's
+// files, and QR codes drawn with the QR library. Pictures load with crossOrigin so
+// that a canvas that drew them can still be exported.
+import type { Kit } from '../../types'
+import type { WebContext } from '../index'
+import type { CanvasContext } from '../../canvas'
+
+export function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    if (!src.startsWith('blob:') && !src.startsWith('data:')) img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error(`picture failed: ${src}`))
+    img.src = src
+  })
+}
+
+function findCanvas(ctx: WebContext, id: string): HTMLCanvasElement | null {
+  const top = ctx.host.top()
+  const sel = `canvas[data-canvas-id="${CSS.escape(id)}"]`
+  const own = top && ctx.root.querySelector<HTMLCanvasElement>(`.kit-page[data-route="${top.path}"] ${sel}`)
+  return own ?? ctx.root.querySelector<HTMLCanvasElement>(sel)
+}
+
+type Step = (g: CanvasRenderingContext2D) => Promise<void> | void
+
+let seq = 0
+
+export function install(kit: Kit, ctx: WebContext): void {
+  const measurer = document.createElement('canvas').getContext('2d')
+
+  kit.createCanvasContext = (canvasId) => {
+    let steps: Step[] = []
+    let fontSize = 10
+    const font = (px: number) => `${px}px sans-serif`
+    const c: CanvasContext = {
+      setFillStyle: (color) => void steps.push((g) => void (g.fillStyle = color)),
+      setFontSize(px) {
+        fontSize = px
+        steps.push((g) => void (g.font = font(px)))
+      },
+      fillText: (t, x, y) => void steps.push((g) => g.fillText(t, x, y)),
+      drawImage: (src, x, y, w, h) =>
+        void steps.push(async (g) => {
+          const own = ctx.files.get(src)
+          const url = own ? URL.createObjectURL(own) : src
+          try {
+            g.drawImage(await loadImage(url), x, y, w, h)
+          } catch {
+            // a picture that does not load leaves its place empty, as on the phone
+          } finally {
+            if (own) URL.revokeObjectURL(url)
+          }
+        }),
+      beginPath: () => void steps.push((g) => g.beginPath()),
+      arc: (x, y, r, s, e) => void steps.push((g) => g.arc(x, y, r, s, e)),
+      clip: () => void steps.push((g) => g.clip()),
+      save: () => void steps.push((g) => g.save()),
+      restore: () => void steps.push((g) => g.restore()),
+      measureText(t) {
+        if (!measurer) return { width: t.length * fontSize }
+        measurer.font = font(fontSize)
+        return { width: measurer.measureText(t).width }
+      },
+      async draw(reserve = false) {
+        const el = findCanvas(ctx, canvasId)
+        const g = el?.getContext('2d')
+        const run = steps
+        steps = []
+        if (!el || !g) return { errMsg: 'drawCanvas:fail canvas not found' }
+        if (!reserve) {
+          const r = el.getBoundingClientRect()
+          el.width = Math.round(r.width) || el.width
+          el.height = Math.round(r.height) || el.height
+          g.clearRect(0, 0, el.width, el.height)
+          g.textBaseline = 'alphabetic'
+        }
+        for (const s of run) await s(g)
+        return { errMsg: 'drawCanvas:ok' }
+      },
+    }
+    return c
+  }
+
+  kit.canvasToTempFilePath = async ({ canvasId, fileType = 'png', quality = 1 }) => {
+    const el = findCanvas(ctx, canvasId)
+    if (!el) return { errMsg: 'canvasToTempFilePath:fail canvas not found' }
+    try {
+      const blob = await new Promise<Blob | null>((r) => el.toBlob(r, fileType === 'jpg' ? 'image/jpeg' : 'image/png', quality))
+      if (!blob) return { errMsg: 'canvasToTempFilePath:fail' }
+      const path = `_temp/canvas/${canvasId}-${++seq}.${fileType}`
+      ctx.files.set(path, blob)
+      return { errMsg: 'canvasToTempFilePath:ok', tempFilePath: path }
+    } catch {
+      // a canvas tainted by a picture without CORS cannot be read
+      return { errMsg: 'canvasToTempFilePath:fail tainted canvas' }
+    }
+  }
+
+  kit.drawQrCode = async (o) => {
+    const el = findCanvas(ctx, o.canvasId)
+    if (!el) return { errMsg: 'drawQrCode:fail canvas not found' }
+    try {
+      const QRCode = (await import('qrcode')).default
+      await QRCode.toCanvas(el, o.text, {
+        width: o.size,
+        margin: o.margin ?? 0,
+        errorCorrectionLevel: o.correctLevel ?? 'H',
+        color: { light: o.background ?? '#ffffff', dark: o.foreground ?? '#000000' },
+      })
+      return { errMsg: 'drawQrCode:ok' }
+    } catch {
+      return { errMsg: 'drawQrCode:fail' }
+    }
+  }
+}
