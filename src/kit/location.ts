@@ -1,0 +1,81 @@
+// Location: a fix with the city geocoded from it, and the runtime permission
+// request that Android shows before it.
+import type { KitResult } from './types'
+
+export interface LocationOptions {
+  /** coordinate system of the answer */
+  type?: 'wgs84' | 'gcj02'
+  /** also look up the address of the fix */
+  geocode?: boolean
+  /** ms before the call gives up; default 15000 */
+  timeout?: number
+}
+
+export interface LocationAddress {
+  province?: string
+  city?: string
+  district?: string
+  street?: string
+}
+
+export interface LocationResult extends KitResult {
+  latitude: number
+  longitude: number
+  /** present with `geocode` when the look-up answered */
+  address?: LocationAddress
+}
+
+export interface PermissionResult extends KitResult {
+  granted: boolean
+}
+
+declare module './types' {
+  interface Kit {
+    /** A fix, or the failure record (service off, refused, timed out). */
+    getLocation(o?: LocationOptions): Promise<LocationResult | KitResult>
+    /** Asks for a device permission by its Android name, e.g. "ACCESS_FINE_LOCATION". */
+    requestPermission(name: string): Promise<PermissionResult>
+  }
+}
+
+export function isFix(r: LocationResult | KitResult): r is LocationResult {
+  return r.errMsg.endsWith(':ok') && typeof (r as LocationResult).latitude === 'number' && typeof (r as LocationResult).longitude === 'number'
+}
+
+const PI = Math.PI
+const A = 6378245.0
+const EE = 0.006693421622965943
+
+function outOfChina(lat: number, lng: number): boolean {
+  return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
+}
+
+function tLat(x: number, y: number): number {
+  let r = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
+  r += ((20.0 * Math.sin(6.0 * x * PI) + 20.0 * Math.sin(2.0 * x * PI)) * 2.0) / 3.0
+  r += ((20.0 * Math.sin(y * PI) + 40.0 * Math.sin((y / 3.0) * PI)) * 2.0) / 3.0
+  r += ((160.0 * Math.sin((y / 12.0) * PI) + 320 * Math.sin((y * PI) / 30.0)) * 2.0) / 3.0
+  return r
+}
+
+function tLng(x: number, y: number): number {
+  let r = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
+  r += ((20.0 * Math.sin(6.0 * x * PI) + 20.0 * Math.sin(2.0 * x * PI)) * 2.0) / 3.0
+  r += ((20.0 * Math.sin(x * PI) + 40.0 * Math.sin((x / 3.0) * PI)) * 2.0) / 3.0
+  r += ((150.0 * Math.sin((x / 12.0) * PI) + 300.0 * Math.sin((x / 30.0) * PI)) * 2.0) / 3.0
+  return r
+}
+
+/** WGS-84 → GCJ-02 by the published conversion; outside China the coordinates stay. */
+export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; longitude: number } {
+  if (outOfChina(lat, lng)) return { latitude: lat, longitude: lng }
+  let dLat = tLat(lng - 105.0, lat - 35.0)
+  let dLng = tLng(lng - 105.0, lat - 35.0)
+  const radLat = (lat / 180.0) * PI
+  let magic = Math.sin(radLat)
+  magic = 1 - EE * magic * magic
+  const sqrtMagic = Math.sqrt(magic)
+  dLat = (dLat * 180.0) / (((A * (1 - EE)) / (magic * sqrtMagic)) * PI)
+  dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * PI)
+  return { latitude: lat + dLat, longitude: lng + dLng }
+}

@@ -1,0 +1,43 @@
+// Location in tests: `fake.fix` is what the next getLocation answers (null: no fix),
+// `fake.permissions` what requestPermission answers.
+import type { LocationOptions, LocationResult } from '@/kit/location'
+import type { FakeKit } from '../fake-kit'
+
+export interface FakeFix {
+  latitude: number
+  longitude: number
+  city?: string
+}
+
+declare module '../fake-kit' {
+  interface FakeKit {
+    fix: FakeFix | null
+    /** ms the location service takes to answer */
+    fixDelay: number
+    locationCalls: LocationOptions[]
+    permissions: Record<string, boolean>
+    permissionCalls: string[]
+  }
+}
+
+export function install(fake: FakeKit): void {
+  fake.fix = null
+  fake.fixDelay = 0
+  fake.locationCalls = []
+  fake.permissions = {}
+  fake.permissionCalls = []
+  fake.kit.getLocation = async (o = {}) => {
+    fake.locationCalls.push({ ...o })
+    if (fake.fixDelay) await new Promise((r) => setTimeout(r, fake.fixDelay))
+    const f = fake.fix
+    if (!f) return { errMsg: 'getLocation:fail no fix' }
+    const out: LocationResult = { errMsg: 'getLocation:ok', latitude: f.latitude, longitude: f.longitude }
+    if (o.geocode) out.address = { city: f.city }
+    return out
+  }
+  fake.kit.requestPermission = async (name) => {
+    fake.permissionCalls.push(name)
+    const granted = fake.permissions[name] ?? true
+    return { errMsg: granted ? 'requestPermission:ok' : 'requestPermission:fail denied', granted }
+  }
+}
