@@ -1,0 +1,50 @@
+// Pictures in a browser: a file input stands for the album (and, with `capture`, the camera);
+// the preview is Vant's image preview.
+import type { Kit } from '../../types'
+import type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from '../../media'
+import type { WebContext } from '../index'
+
+function pick(o: ChooseImageOptions, ctx: WebContext): Promise<ChooseImageResult> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = (o.count ?? 9) > 1
+    const sources = o.sourceType ?? ['album', 'camera']
+    if (sources.length === 1 && sources[0] === 'camera') input.capture = 'environment'
+    input.style.display = 'none'
+    let done = false
+    const finish = (r: ChooseImageResult) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(r)
+    }
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, o.count ?? 9)
+      if (!files.length) return finish({ errMsg: 'chooseImage:fail cancel', tempFilePaths: [] })
+      const paths = files.map((f) => {
+        const path = URL.createObjectURL(f)
+        ctx.files.set(path, f)
+        return path
+      })
+      finish({ errMsg: 'chooseImage:ok', tempFilePaths: paths })
+    })
+    input.addEventListener('cancel', () => finish({ errMsg: 'chooseImage:fail cancel', tempFilePaths: [] }))
+    ctx.root.appendChild(input)
+    input.click()
+  })
+}
+
+async function preview(o: PreviewImageOptions, ctx: WebContext) {
+  if (!o.urls.length) return { errMsg: 'previewImage:fail no picture' }
+  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style/index')])
+  const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
+  showImagePreview({ images: o.urls, startPosition: start, teleport: ctx.root })
+  return { errMsg: 'previewImage:ok' }
+}
+
+export function install(kit: Kit, ctx: WebContext): void {
+  kit.chooseImage = (o = {}) => pick(o, ctx)
+  kit.previewImage = (o) => preview(o, ctx)
+}
