@@ -1,5 +1,6 @@
 // Start-up, navigation slots and single-page texts.
 import { ok, fail } from '../reply.mjs'
+import { storeHelp } from './profile.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 
@@ -41,6 +42,9 @@ export const handlers = {
   'duzid/index/appInfo': () => ok({ name: '穗栖家园', version: '2.5.2' }),
   'duzid/index/getConfig': () => ok({}),
   'duzid/Nav/getdanye': (req) => {
+    // the store help page asks by `type` (its texts are in profile.mjs)
+    const type = req.query.type ?? req.body?.type
+    if (type !== undefined) return ok({ content: storeHelp[Number(type)] ?? '<p>暂无内容</p>' })
     const id = Number(req.query.id ?? req.body?.id)
     return danye[id] ? ok(danye[id]) : fail(0, '文档不存在')
   },

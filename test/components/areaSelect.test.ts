@@ -90,6 +90,13 @@ describe('area picker', () => {
     expect(phone.page.form).toEqual({ address_id: 211, address: '浙江 杭州 西湖' })
   })
 
+  it('shows a node\'s name where the tree has no shortname, in three columns', async () => {
+    const phone = await openForm([{ id: 9, name: '北京市', children: [{ id: 91, name: '北京市', children: [{ id: 911, name: '朝阳区' }] }] }] as never)
+    await phone.tap('.area-line')
+    expect(phone.findAll('.van-picker-column')).toHaveLength(3)
+    expect(names(phone, 2)).toEqual(['朝阳区'])
+  })
+
   it('an existing record sets the wheel to its area', async () => {
     const phone = await openForm(TREE, { address_id: 112, address: '广东 广州 越秀' })
     await phone.tap('.area-line')
