@@ -38,7 +38,7 @@ describe('product favourites', () => {
 })
 
 describe('shop favourites', () => {
-  async function openShops(rows: unknown) {
+  async function openShops(rows: Parameters<Awaited<ReturnType<typeof createPhone>>['server']['on']>[1]) {
     const phone = await createPhone({ storage: { token: 'tok-7' } })
     await phone.boot()
     phone.store.commit('SAVE_USERINFO', { id: 7, token: 'tok-7' })
