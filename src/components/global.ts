@@ -6,10 +6,15 @@ import CustomNav from './customNav/CustomNav.vue'
 import MyCustom from './myCustom/MyCustom.vue'
 import AmountToast from './AmountToast/AmountToast.vue'
 import SvgIcon from './svg-icon/SvgIcon.vue'
+import LoginModel from './loginModel/LoginModel.vue'
+import UserHelp from './loginModel/UserHelp.vue'
 
 export function registerGlobalComponents(app: App): void {
   app.component('custom-nav', CustomNav)
   app.component('my-custom', MyCustom)
   app.component('AmountToast', AmountToast)
   app.component('SvgIcon', SvgIcon)
+  // both modals are named "LoginModel"; the tags tell them apart
+  app.component('loginModel', LoginModel)
+  app.component('userHelp', UserHelp)
 }

@@ -1,0 +1,29 @@
+// The mobile-number checks of the login, registration, password and binding forms.
+
+/** The toast for a number that fails the checks, in their order, or '' when it passes. */
+export function mobileError(mobile: string, secondDigits = '3-9'): string {
+  const m = String(mobile ?? '')
+  if (!m) return '请输入手机号码'
+  if (m.length < 11) return '请输入正确的手机号码'
+  if (!new RegExp(`^1[${secondDigits}]\\d{9}$`).test(m)) return '手机号码错误'
+  return ''
+}
+
+/**
+ * The SMS-code button's countdown: `tick` gets 60, 59 … 0 once a second, `done` runs at
+ * the first tick that finds 0 (61 s after the start). It is not tied to the page: it ends
+ * by itself.
+ */
+export function codeCountdown(tick: (left: number) => void, done: () => void, from = 60): void {
+  let left = from
+  tick(left)
+  const timer = setInterval(() => {
+    if (left > 0) {
+      left -= 1
+      tick(left)
+    } else {
+      clearInterval(timer)
+      done()
+    }
+  }, 1000)
+}
