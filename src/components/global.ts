@@ -8,6 +8,10 @@ import AmountToast from './AmountToast/AmountToast.vue'
 import SvgIcon from './svg-icon/SvgIcon.vue'
 import LoginModel from './loginModel/LoginModel.vue'
 import UserHelp from './loginModel/UserHelp.vue'
+import PopupBox from './popup/Popup.vue'
+import XPopup from './xPopup/XPopup.vue'
+import MaskPopup from './maskPopup/MaskPopup.vue'
+import Coupon from './coupon/Coupon.vue'
 
 export function registerGlobalComponents(app: App): void {
   app.component('custom-nav', CustomNav)
@@ -17,4 +21,8 @@ export function registerGlobalComponents(app: App): void {
   // both modals are named "LoginModel"; the tags tell them apart
   app.component('loginModel', LoginModel)
   app.component('userHelp', UserHelp)
+  app.component('popup-box', PopupBox)
+  app.component('x-popup', XPopup)
+  app.component('mask-popup', MaskPopup)
+  app.component('coupon', Coupon)
 }
