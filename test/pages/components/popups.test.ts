@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPhone, reply } from '../../../test/phone'
-import PopupsPage from '../../../test/fixtures/PopupsPage.vue'
+import { createPhone, reply } from '../../phone'
+import PopupsPage from '../../fixtures/PopupsPage.vue'
 
 const ROUTE = 'pages/set/set'
 
