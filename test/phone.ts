@@ -90,11 +90,31 @@ export class Phone {
     this.booted = true
     installKit(this.fake.kit)
     const run = bootApp(this.el, { launch: this.opts.launch ?? false, open })
+    this.trackPageLoads()
     await this.flush()
     const { app } = await run
     this.app = app
     await this.flush()
     return this
+  }
+
+  /** page files being imported: flush waits for them, so lazy pages open as placeholders do */
+  private pageLoads = new Set<Promise<unknown>>()
+
+  private trackPageLoads(): void {
+    const cfg = this.host.config
+    if (!cfg) return
+    const prev = cfg.loader
+    cfg.loader = (p) => {
+      const load = prev(p)
+      if (!load) return load
+      return () => {
+        const pending = load()
+        this.pageLoads.add(pending)
+        void pending.finally(() => this.pageLoads.delete(pending)).catch(() => {})
+        return pending
+      }
+    }
   }
 
   /** Serves `component` for a route in place of its page file (host tests, fixtures). */
@@ -206,6 +226,10 @@ export class Phone {
     for (let i = 0; i < 5; i++) {
       await vi.advanceTimersByTimeAsync(0)
       await nextTick()
+      if (this.pageLoads.size) {
+        await Promise.allSettled([...this.pageLoads])
+        i = Math.min(i, 3)
+      }
     }
   }
 
