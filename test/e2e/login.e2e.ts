@@ -15,6 +15,8 @@ describe('login in Chromium', () => {
     await page.goto(s.base + '#/pages/public/login')
     await page.locator('.login__submit').waitFor()
     await page.locator('.login__bg').waitFor()
+    // the page slides in from the bottom
+    await page.waitForFunction(() => document.querySelector('.login__bg')!.getBoundingClientRect().top <= 0)
     await s.shot(page, 'login-sms')
     await page.getByText('账号登录').click()
     await page.locator('input[name=username]').fill('13800138000')
