@@ -81,6 +81,7 @@ describe('comment input sheet', () => {
     sheet().showSayModal('show')
     await phone.advance(10)
     expect(area().value).toBe('')
+    expect(sheet().pid).toBe(0)
   })
 
   it('holds the text to 140 characters', async () => {
