@@ -73,3 +73,7 @@ for (const [name, test] of Object.entries(shapes)) {
   fs.writeFileSync(new URL(`${name}.png`, out), draw(test, [0x90, 0x90, 0x90]))
   fs.writeFileSync(new URL(`${name}_sel.png`, out), draw(test, [0xf5, 0xb8, 0x00]))
 }
+
+// the city chooser's "重新定位" mark
+const pin = minus(any(circle(0.5, 0.4, 0.3), tri(0.24, 0.52, 0.76, 0.52, 0.5, 0.94)), circle(0.5, 0.4, 0.12))
+fs.writeFileSync(new URL('../src/static/location_load.png', import.meta.url), draw(pin, [0xff, 0x9f, 0x00]))
