@@ -83,5 +83,4 @@ export const handlers = {
     return ok(cities.filter((c) => c.name.includes(name)))
   },
   'duzid/Unavigation/indexNav': () => ok(menus),
-  'duzid/user/setUserCid': () => ok(null),
 }
