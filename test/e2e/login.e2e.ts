@@ -38,6 +38,18 @@ describe('login in Chromium', () => {
     expect(user).toMatchObject({ id: 1001, mobile: '13800138000' })
   })
 
+  it('the SMS fields keep to 11 and 4 characters as typed, and the sample code logs in', async () => {
+    const page = await s.newPage()
+    await page.goto(s.base + '#/pages/public/login')
+    await page.locator('input[name=mobile]').pressSequentially('138001380009')
+    await page.locator('input[name=code]').pressSequentially('123456')
+    expect(await page.locator('input[name=mobile]').inputValue()).toBe('13800138000')
+    expect(await page.locator('input[name=code]').inputValue()).toBe('1234')
+    await page.locator('.login__radio').click()
+    await page.locator('.login__submit').click()
+    await page.waitForFunction(() => location.hash === '#/pages/index/indexCenter', undefined, { timeout: 10000 })
+  })
+
   it('the agreement modal shows the server document', async () => {
     const page = await s.newPage()
     await page.goto(s.base + '#/pages/public/login')

@@ -107,6 +107,16 @@ describe('login button', () => {
     expect(phone.route).toBe('pages/public/login')
   })
 
+  it('an SMS code with a leading zero is sent as the typed text', async () => {
+    const phone = await openLogin()
+    phone.server.on('mobileLogin', reply.code(0, '验证码错误'))
+    await agree(phone)
+    await phone.input('input[name=mobile]', '13800138000')
+    await phone.input('input[name=code]', '0123')
+    await phone.tap('.login__submit')
+    expect(phone.server.last('mobileLogin')!.body).toEqual({ mobile: '13800138000', captcha: '0123' })
+  })
+
   it('switching modes keeps what was typed', async () => {
     const phone = await openLogin()
     await phone.input('input[name=mobile]', '13800138000')
