@@ -113,6 +113,7 @@ describe('home tab: bar, tiles and links', () => {
     { name: 'a non-list', data: 'oops' },
     { name: 'missing lists', data: [[nav('宠物美容', '/pages/set/set')]] },
     { name: 'lists of the wrong type', data: [{}, 5, null, [], 'x'] },
+    { name: 'entries that are no records', data: [[null, 'x', 3], [null], [null], [], [null]] },
   ])('a nav answer with $name leaves the lists empty and the page working', async ({ data }) => {
     const phone = await home({}, (p) => {
       p.server.on('nav', reply.ok(data))
@@ -189,6 +190,12 @@ describe('home tab: refresh and picked products', () => {
     expect(phone.server.to('getTuijianStore').map((r) => r.query.page)).toEqual(['1', '2'])
     expect(phone.findAll('.home-product__title').map((e) => e.textContent)).toEqual(['商品1', '商品2', '商品3'])
     expect(phone.page.isbottom).toBe(true)
+  })
+
+  it('picked-product rows that are no records are skipped, the rest show', async () => {
+    const phone = await home({}, (p) => p.server.on('getTuijianStore', reply.ok({ data: [null, product(4), 'x'], current_page: 1, last_page: 2 })))
+    expect(phone.errors).toEqual([])
+    expect(phone.findAll('.home-product__title').map((e) => e.textContent)).toEqual(['商品4'])
   })
 
   it('a failed page is asked for again at the next reach-bottom', async () => {
