@@ -11,7 +11,7 @@ export const SAMPLE_CODE = '1234'
 
 const pic = (name) => `/sample/${name}.svg`
 
-const users = [
+export const users = [
   {
     id: 1001,
     user_id: 1001,
@@ -53,7 +53,7 @@ function startSession(u) {
   return ok({ userinfo: record(u, token) }, '登录成功')
 }
 
-function sessionUser(req) {
+export function sessionUser(req) {
   const token = tokenOf(req.headers)
   const id = token && sessions.get(token)
   const u = id && users.find((x) => x.id === id)

@@ -115,7 +115,7 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
     showToast: (o) => void ui().then((w) => w.toast(o)),
     hideToast: () => void ui().then((w) => w.hide()),
     showLoading: (o) => void ui().then((w) => w.loading(o)),
-    hideLoading: () => void ui().then((w) => w.hide()),
+    hideLoading: () => void ui().then((w) => w.hideLoading()),
     showModal: async (o) => (await ui()).modal(o),
     showActionSheet: async (o) => {
       const i = await (await ui()).sheet(o, root)

@@ -6,7 +6,12 @@ import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
 
+// whether the toast on screen is a loading one: hiding the loading must not close a
+// toast that has replaced it (a failure's message shown before the page hides its loading)
+let loadingOn = false
+
 export function toast(o: ToastOptions): void {
+  loadingOn = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   showToast({
     message: o.title,
@@ -20,11 +25,17 @@ export function toast(o: ToastOptions): void {
 }
 
 export function loading(o: LoadingOptions): void {
+  loadingOn = true
   showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0, teleport: '#app' })
 }
 
 export function hide(): void {
+  loadingOn = false
   closeToast()
+}
+
+export function hideLoading(): void {
+  if (loadingOn) hide()
 }
 
 export async function modal(o: ModalOptions): Promise<ModalResult> {
