@@ -1,9 +1,10 @@
-// Registration, password reset, mobile binding, the user centre's menus and order
-// counts, the account bindings, the version check and the push switches.
+// Registration, password reset, mobile binding, the user centre's order counts and
+// avatar frame, the account bindings, the version check and the push switches.
 import { ok, fail } from '../reply.mjs'
 import { users, sessionUser, SAMPLE_CODE } from './accounts.mjs'
 
-const pic = (name) => `/sample/${name}.svg`
+// a golden ring drawn around the avatar
+const FRAME = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 130 130"><circle cx="65" cy="65" r="59" fill="none" stroke="#f5c542" stroke-width="8"/><circle cx="65" cy="6" r="6" fill="#ff8a00"/></svg>')
 const field = (req, k) => String((req.body && req.body[k]) ?? req.query[k] ?? '')
 const notLoggedIn = () => fail(9999, '请先登录')
 const withUser = (fn) => (req) => {
@@ -24,27 +25,6 @@ function older(a, b) {
   }
   return false
 }
-
-const menus = () => [
-  [
-    { name: '待付款', image: pic('pay'), navUrl: '/pages/order/order?state=1&navID=1', badge: 0 },
-    { name: '待发货', image: pic('send'), navUrl: '/pages/order/order?state=1&navID=3', badge: 0 },
-    { name: '待收货', image: pic('receive'), navUrl: '/pages/order/order?state=1&navID=4', badge: 0 },
-    { name: '待评价', image: pic('review'), navUrl: '/pages/order/order?state=1&navID=6', badge: 0 },
-    { name: '退款/售后', image: pic('refund'), navUrl: '/pages/order/order?state=1&navID=7', badge: 0 },
-  ],
-  [
-    { name: '我的主页', image: pic('home'), navUrl: 'userIndex', badge: 0 },
-    { name: '我的资料', image: pic('profile'), navUrl: '/pages/set/bandAvatar/bandAvatar', badge: 0 },
-    { name: '我的收藏', image: pic('star'), navUrl: '/pages/user/collect/collect', badge: 0 },
-    { name: '收货地址', image: pic('address'), navUrl: '/pages/address/address', badge: 0 },
-  ],
-  [
-    { name: '设置', image: pic('settings'), navUrl: '/pages/set/set', badge: 0 },
-    { name: '帮助', image: pic('help'), navUrl: '/pages/HelpDetail/HelpDetail?id=6', badge: 0 },
-  ],
-  [],
-]
 
 /** user id → push switches */
 const pushes = new Map()
@@ -109,16 +89,14 @@ export const handlers = {
     u.openId = openId
     return ok(null, '绑定成功')
   }),
-  'duzid/Unavigation/indexNav': () => ok(menus()),
   'duzid/order/orderCount': withUser(() =>
     ok([
       { text: '待付款', num: 2 },
-      { text: '待发货', num: 0 },
-      { text: '待收货', num: 1 },
+      { text: '待使用', num: 1 },
       { text: '待评价', num: 0 },
     ]),
   ),
-  'duzid/selectAvatarFrame': withUser(() => ok({ avatarFrame: pic('frame') })),
+  'duzid/selectAvatarFrame': withUser(() => ok({ avatarFrame: FRAME })),
   'duzid/Appsite/upgrade': (req) => {
     const version = field(req, 'version')
     if (!older(version, LATEST_VERSION)) return ok([])
