@@ -5,6 +5,8 @@ import { directRequest, serverUpload, uploadAll } from '@/common/request/direct'
 
 async function booted(storage: Record<string, unknown> = {}) {
   const phone = await createPhone({ storage, sample: false })
+  // a page that sends nothing of its own, so only the calls under test reach the server
+  await phone.stub('pages/set/set', { render: () => null })
   await phone.open('/pages/set/set')
   const http: Http = phone.app!.config.globalProperties.$http
   return { phone, http }
