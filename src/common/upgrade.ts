@@ -52,7 +52,7 @@ export async function readAppVersion(): Promise<string> {
 }
 
 /** Sends `Jingpaiusercheck` with `version`; resolves with the offer to show, or null once the reason is on screen. */
-export async function checkVersion(http: Http, version: string): Promise<UpgradeOffer | null> {
+export async function checkVersion(http: Http, version: string = kit.getSystemInfoSync().appVersion): Promise<UpgradeOffer | null> {
   let res
   try {
     res = await http.get('Jingpaiusercheck', { version })

@@ -145,7 +145,7 @@ describe('older user page: navTo', () => {
     await phone.tap('检查更新')
     expect(phone.server.last('Jingpaiusercheck')!.query).toEqual({ version: '2.5.2' })
     if (toast) expect(phone.toastTexts).toContain(toast)
-    expect(!!phone.find('.upgrade')).toBe(type !== null)
+    expect(!!phone.find('.app-upgrade')).toBe(type !== null)
     if (type) {
       expect(phone.page.upgradeType).toBe(type)
       expect(phone.text()).toContain('发现新版本')

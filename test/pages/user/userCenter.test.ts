@@ -148,9 +148,9 @@ describe('user centre: the staff scanner', () => {
     ['/pages/message/serveOrder?id=5', 'pages/message/serveOrder', { id: '5' }],
   ])('scanning %s opens that verification page with its query', async (text, route, query) => {
     const phone = await openTab(1)
-    phone.fake.scanAnswers.push(text)
+    phone.fake.nextScan = text
     await phone.tap('扫码核销')
-    expect(phone.fake.scanCalls).toEqual([{ onlyFromCamera: true }])
+    expect(phone.fake.scans).toEqual([{ onlyFromCamera: true }])
     expect(phone.route).toBe(route)
     expect(phone.top!.query).toEqual(query)
   })
@@ -159,7 +159,7 @@ describe('user centre: the staff scanner', () => {
     'a scan of %s opens nothing',
     async (text) => {
       const phone = await openTab(1)
-      phone.fake.scanAnswers.push(text)
+      phone.fake.nextScan = text
       await phone.tap('扫码核销')
       expect(phone.stack).toEqual(['pages/user/userCenter'])
     },

@@ -77,7 +77,7 @@ export function install(kit: Kit, ctx: WebContext): void {
         if (done) return
         try {
           const text = await decode(video)
-          if (text) return finish({ errMsg: 'scanCode:ok', result: text, scanType: 'QR_CODE' })
+          if (text) return finish({ errMsg: 'scanCode:ok', result: text })
         } catch {
           // a frame that cannot be read: try the next one
         }
