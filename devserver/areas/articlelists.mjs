@@ -1,0 +1,115 @@
+// Popular-science lists: categories, news, hot articles, lists by category or
+// word, one comment with its replies, and the home search over articles and products.
+import { ok, fail, page } from '../reply.mjs'
+
+const pic = (name) => `/sample/${name}.svg`
+
+export const categories = [
+  { id: 1, name: '喂养知识', image: pic('cat-feed') },
+  { id: 2, name: '疾病防治', image: pic('cat-health') },
+  { id: 3, name: '行为训练', image: pic('cat-train') },
+  { id: 4, name: '美容护理', image: pic('cat-groom') },
+]
+
+const TOPICS = [
+  ['猫咪换粮的正确方法', '换粮要循序渐进，七天完成过渡。', 1],
+  ['狗狗能吃水果吗', '哪些水果可以吃，哪些千万不能碰。', 1],
+  ['幼猫的第一针疫苗', '疫苗的时间表与注意事项。', 2],
+  ['狗狗呕吐怎么办', '常见原因与家庭处理办法。', 2],
+  ['教狗狗定点上厕所', '耐心和奖励是关键。', 3],
+  ['猫咪乱抓沙发的对策', '给它一个更好的猫抓板。', 3],
+  ['夏季宠物剃毛要注意', '剃毛不一定更凉快。', 4],
+  ['如何给猫咪洗澡', '', 4],
+]
+
+/** articles as the lists show them; ids 1..24 */
+export const listArticles = Array.from({ length: 24 }, (_, i) => {
+  const [title, description, fenlei] = TOPICS[i % TOPICS.length]
+  const n = Math.floor(i / TOPICS.length)
+  return {
+    id: i + 1,
+    title: n ? `${title}（${n + 1}）` : title,
+    description,
+    image: pic(`article${(i % 6) + 1}`),
+    views: 120 + i * 37,
+    updatetime: `2026-12-${String(28 - (i % 20)).padStart(2, '0')}`,
+    fenleiid: fenlei,
+  }
+})
+
+const row = ({ fenleiid, ...a }) => a
+
+const now = () => Math.floor(Date.now() / 1000)
+
+/** comments with replies, and replies to replies, by comment id */
+export const commentDetails = {
+  501: {
+    id: 501, user_id: 31, avatar: pic('u31'), nickname: '豆豆妈', content: '写得很详细，我家猫换粮就是太急了。', createtime: '2026-12-30 09:12',
+    child: [
+      { id: 511, user_id: 32, avatar: pic('u32'), nickname: '橘子', content: '我也是，软便了好几天。', createtime: '2026-12-30 10:02',
+        child: [{ user_id: 31, nickname: '豆豆妈', content: '现在好了吗？', createtime: '2026-12-30 10:30' }] },
+      { id: 512, user_id: 33, avatar: pic('u33'), nickname: '阿福', content: '收藏了。', createtime: '2026-12-30 11:45', child: [] },
+    ],
+  },
+  502: { id: 502, user_id: 34, avatar: pic('u34'), nickname: '小雪', content: '第一次养猫，学到了。', createtime: '2026-12-29 20:01', child: [] },
+}
+let nextReply = 600
+
+export const products = Array.from({ length: 26 }, (_, i) => {
+  const kinds = [['猫粮', '主粮'], ['狗粮', '主粮'], ['猫砂', '日用'], ['宠物洗护套装', '洗护'], ['狗狗牵引绳', '出行'], ['猫抓板', '玩具']]
+  const [name, categoryname] = kinds[i % kinds.length]
+  return {
+    id: 800 + i,
+    imagelunbo: [pic(`product${(i % 6) + 1}`), pic('product-b')],
+    title: `${name} ${i + 1}号`,
+    description: `${categoryname}精选，${i % 2 ? '猫狗通用' : '天然配方'}`,
+    categoryname,
+    price: (39 + i * 5).toFixed(2),
+    card_price: i % 3 === 0 ? 0 : (35 + i * 5).toFixed(2),
+    sold_count: 10 + i * 13,
+  }
+})
+
+const has = (kw) => (text) => String(text ?? '').includes(kw)
+
+export const handlers = {
+  'duzid/Article/articlefenlei': () => ok(categories),
+  'duzid/Article/mchindex': () => ok(listArticles.slice(0, 3).map(row)),
+  'duzid/Article/articlehot': (req) => page(listArticles.slice(0, 18).map(row), req.query.page, 6),
+  'duzid/Article/articlelist': (req) => {
+    const fenlei = Number(req.query.fenleiid ?? 0)
+    const word = String(req.query.searchname ?? '')
+    const rows = listArticles.filter((a) => (!fenlei || a.fenleiid === fenlei) && (!word || a.title.includes(word)))
+    return page(rows.map(row), req.query.page, 10)
+  },
+  'duzid/Article/zixunlist': (req) => {
+    const word = String(req.query.searchname ?? '')
+    const rows = listArticles.filter((a) => a.title.includes(word)).map((a) => ({ id: a.id, title: a.title, images: [a.image] }))
+    return page(rows, req.query.page, 10)
+  },
+  'duzid/Article/getarticlepingdetail': (req) => {
+    const c = commentDetails[Number(req.query.id)]
+    return c ? ok(c) : fail(0, '评论不存在')
+  },
+  'duzid/product/searchproducts': (req) => {
+    const kw = String(req.query.kw ?? '')
+    const match = has(kw)
+    const article = listArticles
+      .filter((a) => match(a.title))
+      .slice(0, 3)
+      .map((a, i) => ({ id: a.id, title: a.title, image: i % 2 ? a.image : `${a.image},${pic('second')}` }))
+    const found = products.filter((p) => match(p.title) || match(p.description) || match(p.categoryname))
+    const product = page(found, req.query.page, 8).body.data
+    return ok({ article, product, total: article.length + found.length })
+  },
+}
+
+/** an answer to a comment or to one of its replies (the article detail's post lands here too) */
+export function addReply(pid, content, user_id) {
+  const reply = { id: nextReply++, user_id, avatar: pic(`u${user_id}`), nickname: `用户${user_id}`, content, createtime: new Date(now() * 1000).toISOString().slice(0, 16).replace('T', ' '), child: [] }
+  for (const c of Object.values(commentDetails)) {
+    if (c.id === pid) return void c.child.push(reply)
+    const r = c.child.find((x) => x.id === pid)
+    if (r) return void (r.child ??= []).push({ user_id, nickname: reply.nickname, content, createtime: reply.createtime })
+  }
+}
