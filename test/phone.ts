@@ -233,6 +233,12 @@ export class Phone {
     }
   }
 
+  /** Waits until the navigations asked so far are done (page files load in real time). */
+  async settle(): Promise<void> {
+    await (this.host as any).queue
+    await this.flush()
+  }
+
   /** Moves the fake clock on, running what falls due. */
   async advance(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms)
