@@ -26,7 +26,8 @@ export const welfareArticles = Array.from({ length: 23 }, (_, i) => ({
 }))
 
 const byId = (id) => welfareArticles.find((a) => a.id === Number(id))
-const listRow = ({ content, description, user_name, category, is_like, ...r }) => r
+// list rows carry one picture; the detail record carries the whole list
+const listRow = ({ content, description, user_name, category, is_like, ...r }) => ({ ...r, image: r.image.split(',')[0] })
 
 const comments = {
   300: [
