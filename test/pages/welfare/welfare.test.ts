@@ -126,7 +126,7 @@ const comments = (n: number, last = 1) =>
       nickname: `网友${i}`,
       content: `评论${i}`,
       createtime: '昨天',
-      child: [{ user_id: 50, nickname: '站长', content: '谢谢', createtime: 0 }],
+      child: [{ user_id: 50, nickname: '站长', content: '谢谢', createtime: String(new Date(2026, 11, 3, 8, 5, 3).getTime() / 1000) }],
     })),
     current_page: 1,
     last_page: last,
@@ -164,7 +164,7 @@ describe('welfare detail', () => {
     expect(img.getAttribute('width')).toBeNull()
     expect(img.getAttribute('onerror')).toBeNull()
     expect(phone.text()).toContain('热门评论')
-    expect(phone.text()).toContain('1970-01-01 08:00:00')
+    expect(phone.text()).toContain('站长:谢谢2026-12-03 08:05:03')
   })
 
   it('hides the comment section without comments', async () => {
