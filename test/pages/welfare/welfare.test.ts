@@ -136,7 +136,7 @@ function login(phone: Phone) {
   phone.app!.config.globalProperties.$store.commit('SAVE_USERINFO', { id: 9, nickname: '我', avatar: '/me.png', token: 't' })
 }
 
-async function detail(opts: { user?: boolean; list?: unknown } = {}) {
+async function detail(opts: { user?: boolean; list?: ReturnType<typeof reply.ok> } = {}) {
   const phone = await createPhone({ storage: { shareUrl: 'https://s.cn/' } })
   phone.server.on('getAnimalDetail', reply.ok(article()))
   phone.server.on('animalCommentList', opts.list ?? comments(2))
