@@ -1,6 +1,7 @@
 // Popular-science lists: categories, news, hot articles, lists by category or
 // word, one comment with its replies, and the home search over articles and products.
 import { ok, fail, page } from '../reply.mjs'
+import { articles, comments } from './articles.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 
@@ -22,24 +23,33 @@ const TOPICS = [
   ['如何给猫咪洗澡', '', 4],
 ]
 
-/** articles as the lists show them; ids 1..24 */
+/** articles as the lists show them: the detail page's samples first, then ours up to id 24 */
 export const listArticles = Array.from({ length: 24 }, (_, i) => {
+  const known = articles[i]
   const [title, description, fenlei] = TOPICS[i % TOPICS.length]
   const n = Math.floor(i / TOPICS.length)
   return {
-    id: i + 1,
-    title: n ? `${title}（${n + 1}）` : title,
-    description,
-    image: pic(`article${(i % 6) + 1}`),
+    id: known ? known.id : i + 1,
+    title: known ? known.title : n ? `${title}（${n + 1}）` : title,
+    description: known ? known.description : description,
+    image: known ? known.image.split(',')[0] : pic(`article${(i % 6) + 1}`),
     views: 120 + i * 37,
     updatetime: `2026-12-${String(28 - (i % 20)).padStart(2, '0')}`,
     fenleiid: fenlei,
   }
 })
 
-const row = ({ fenleiid, ...a }) => a
+// our list rows open in the article detail too
+for (const a of listArticles) {
+  if (articles.some((x) => x.id === a.id)) continue
+  articles.push({
+    id: a.id, type: 1, title: a.title, avatar: pic('author1'), nickname: '穗栖科普', updatetime: a.updatetime,
+    description: a.description, content: `<p>${a.description || a.title}</p><p><img src="${a.image}"></p>`,
+    image: a.image, file: '', product: [], server: [], dianzancount: 0, shoucangcount: 0,
+  })
+}
 
-const now = () => Math.floor(Date.now() / 1000)
+const row = ({ fenleiid, ...a }) => a
 
 /** comments with replies, and replies to replies, by comment id */
 export const commentDetails = {
@@ -53,7 +63,6 @@ export const commentDetails = {
   },
   502: { id: 502, user_id: 34, avatar: pic('u34'), nickname: '小雪', content: '第一次养猫，学到了。', createtime: '2026-12-29 20:01', child: [] },
 }
-let nextReply = 600
 
 export const products = Array.from({ length: 26 }, (_, i) => {
   const kinds = [['猫粮', '主粮'], ['狗粮', '主粮'], ['猫砂', '日用'], ['宠物洗护套装', '洗护'], ['狗狗牵引绳', '出行'], ['猫抓板', '玩具']]
@@ -88,7 +97,8 @@ export const handlers = {
     return page(rows, req.query.page, 10)
   },
   'duzid/Article/getarticlepingdetail': (req) => {
-    const c = commentDetails[Number(req.query.id)]
+    const id = Number(req.query.id)
+    const c = commentDetails[id] ?? Object.values(comments).flat().find((x) => x.id === id)
     return c ? ok(c) : fail(0, '评论不存在')
   },
   'duzid/product/searchproducts': (req) => {
@@ -102,14 +112,4 @@ export const handlers = {
     const product = page(found, req.query.page, 8).body.data
     return ok({ article, product, total: article.length + found.length })
   },
-}
-
-/** an answer to a comment or to one of its replies (the article detail's post lands here too) */
-export function addReply(pid, content, user_id) {
-  const reply = { id: nextReply++, user_id, avatar: pic(`u${user_id}`), nickname: `用户${user_id}`, content, createtime: new Date(now() * 1000).toISOString().slice(0, 16).replace('T', ' '), child: [] }
-  for (const c of Object.values(commentDetails)) {
-    if (c.id === pid) return void c.child.push(reply)
-    const r = c.child.find((x) => x.id === pid)
-    if (r) return void (r.child ??= []).push({ user_id, nickname: reply.nickname, content, createtime: reply.createtime })
-  }
 }

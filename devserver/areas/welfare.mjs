@@ -66,10 +66,4 @@ export const handlers = {
     a.is_like = a.is_like ? 0 : 1
     return ok(a.is_like ? '点赞成功' : '已取消点赞')
   },
-  // every kind of share is counted here; welfare articles (type 5) keep their count
-  'duzid/Share/share': (req) => {
-    const a = Number(req.query.type) === 5 ? byId(req.query.id) : null
-    if (a) a.share_count++
-    return ok(null)
-  },
 }
