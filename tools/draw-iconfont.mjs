@@ -7,7 +7,6 @@
 import fs from 'node:fs'
 import svg2ttf from 'svg2ttf'
 import ttf2woff from 'ttf2woff'
-import { convertTTFToWOFF2 } from '@napi-rs/ttf2woff2'
 
 const TAU = Math.PI * 2
 const circle = (cx, cy, r, n = 64) => Array.from({ length: n }, (_, i) => [cx + r * Math.cos((i / n) * TAU), cy + r * Math.sin((i / n) * TAU)])
@@ -138,7 +137,14 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()
   const font = ttf('iconfont', ICONS)
   fs.writeFileSync(new URL('iconfont.ttf', dir), font)
   fs.writeFileSync(new URL('iconfont.woff', dir), Buffer.from(ttf2woff(font).buffer))
-  fs.writeFileSync(new URL('iconfont.woff2', dir), convertTTFToWOFF2(font))
+  // WOFF2 needs a native converter that is not a project dependency (its lock entries
+  // do not install everywhere): `npm i --no-save @napi-rs/ttf2woff2` before a redraw.
+  try {
+    const { convertTTFToWOFF2 } = await import('@napi-rs/ttf2woff2')
+    fs.writeFileSync(new URL('iconfont.woff2', dir), convertTTFToWOFF2(font))
+  } catch {
+    console.warn('iconfont.woff2 kept as it is: @napi-rs/ttf2woff2 is not installed')
+  }
   fs.writeFileSync(new URL('../src/static/yticon.ttf', import.meta.url), ttf('yticon', YT))
   const css = [
     '/* Drawn by tools/draw-iconfont.mjs: each class shows its glyph before the text. */',
