@@ -28,3 +28,48 @@ describe('announcement and store help', () => {
     expect(phone.text()).toBe('开店须知')
   })
 })
+
+describe('announcement list', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `公告${from + i}`, description: '说明' }))
+  const pageOf = (list: unknown[]) => reply.ok({ data: list, last_page: 9, total: 99, current_page: 1 })
+
+  async function openList(pages: Record<number, unknown>) {
+    const phone = await createPhone()
+    phone.server.on('gonggaolist', (req) => pages[Number(req.query.page)] ?? pageOf([]))
+    await phone.open('/pages/user/soundMessage/soundMessage')
+    return phone
+  }
+  const titles = (phone: any) => phone.findAll('.title').map((e: HTMLElement) => e.textContent)
+
+  it('appends each later page and opens a tapped announcement', async () => {
+    const phone = await openList({ 1: pageOf(rows(1, 2)), 2: pageOf(rows(3, 2)) })
+    expect(titles(phone)).toEqual(['公告1', '公告2'])
+    await phone.reachBottom()
+    expect(phone.server.last('gonggaolist')!.query).toEqual({ page: '2' })
+    expect(titles(phone)).toEqual(['公告1', '公告2', '公告3', '公告4'])
+    expect(phone.fake.loadings.map((l) => l.title)).toEqual(['加载中...'])
+    expect(phone.fake.loading).toBeNull()
+    await phone.tap('公告3')
+    expect(phone.route).toBe('pages/user/soundMessage/messageDetail/messageDetail')
+    expect(phone.top!.query).toEqual({ id: '3' })
+  })
+
+  it('a first page that is empty shows nothing and never asks for page 2', async () => {
+    const phone = await openList({})
+    expect(titles(phone)).toEqual([])
+    await phone.reachBottom()
+    await phone.reachBottom()
+    expect(phone.server.to('gonggaolist')).toHaveLength(1)
+    expect(phone.fake.loading).toBeNull()
+  })
+
+  it('a failed page ends the list; reaching the bottom again only hides the indicator', async () => {
+    const phone = await openList({ 1: pageOf(rows(1, 2)), 2: reply.network() })
+    await phone.reachBottom()
+    expect(titles(phone)).toEqual(['公告1', '公告2'])
+    await phone.reachBottom()
+    expect(phone.server.to('gonggaolist')).toHaveLength(2)
+    expect(phone.fake.loadings).toHaveLength(1)
+    expect(phone.fake.loading).toBeNull()
+  })
+})
