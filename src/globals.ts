@@ -1,17 +1,118 @@
-// The global members every page and component sees, set once by the app entry.
+// The global members every page and component sees, set once by the app entry
+// in this order. The storage-backed ones are read here and keep their start values.
 import type { App } from 'vue'
 import type { RootStore } from './store'
-import { Http } from './common/request'
+import { kit } from './kit'
+import type { MenuButtonRect, ToastIcon } from './kit'
+import { Http, config, type RequestConfig } from './common/request'
+import { tools } from './common/tools'
+import { meRouter } from './common/meRouter'
+import { Version } from './common/mobileVersion'
+import { bottomLoading, type BottomLoaders } from './common/BottomLoading'
+import { sanitizeHtml } from './common/sanitize'
+import { installDateFormat } from './common/format'
+
+export interface ColorEntry {
+  title: string
+  name: string
+  color: string
+}
+
+export const COLOR_LIST: ColorEntry[] = [
+  { title: '嫣红', name: 'red', color: '#e54d42' },
+  { title: '桔橙', name: 'orange', color: '#f37b1d' },
+  { title: '明黄', name: 'yellow', color: '#fbbd08' },
+  { title: '橄榄', name: 'olive', color: '#8dc63f' },
+  { title: '森绿', name: 'green', color: '#39b54a' },
+  { title: '天青', name: 'cyan', color: '#1cbbb4' },
+  { title: '海蓝', name: 'blue', color: '#0081ff' },
+  { title: '姹紫', name: 'purple', color: '#6739b6' },
+  { title: '木槿', name: 'mauve', color: '#9c26b0' },
+  { title: '桃粉', name: 'pink', color: '#e03997' },
+  { title: '棕褐', name: 'brown', color: '#a5673f' },
+  { title: '玄灰', name: 'grey', color: '#8799a3' },
+  { title: '草灰', name: 'gray', color: '#aaaaaa' },
+  { title: '墨黑', name: 'black', color: '#333333' },
+  { title: '雅白', name: 'white', color: '#ffffff' },
+]
+
+/** An app-wide event bus in the old instance style, over the kit's events. */
+export interface EventFire {
+  $on(name: string, fn: (...a: any[]) => void): () => void
+  $once(name: string, fn: (...a: any[]) => void): () => void
+  $off(name?: string, fn?: (...a: any[]) => void): void
+  $emit(name: string, ...args: unknown[]): void
+}
+
+export const api = {
+  /** A toast, only for a non-empty title. */
+  msg(title: unknown, duration = 0, mask = false, icon: ToastIcon = 'none'): void {
+    if (!title) return
+    kit.showToast({ title: String(title), duration, mask, icon })
+  },
+  /** The page below the current one, if any. */
+  prePage(): any {
+    const pages = kit.getCurrentPages()
+    return pages[pages.length - 2]
+  },
+}
+
+/** HTML to what the rich-text view renders (its `content`): the sanitised text. */
+export const parseHtml = (html: string): string => sanitizeHtml(html)
+
+const read = (key: string) => kit.storage.get(key)
 
 export function installGlobals(app: App, store: RootStore): void {
+  installDateFormat()
   const g = app.config.globalProperties as any
   g.$http = new Http()
   g.$store = store
+  const fire: EventFire = {
+    $on: (n, fn) => kit.events.on(n, fn),
+    $once: (n, fn) => kit.events.once(n, fn),
+    $off: (n, fn) => kit.events.off(n, fn),
+    $emit: (n, ...a) => kit.events.emit(n, ...a),
+  }
+  g.$fire = fire
+  g.$api = api
+  g.$parseHtml = parseHtml
+  g.$tools = tools
+  g.$meRouter = meRouter
+  g.$configa = config
+  g.$Version = Version
+  g.$baseURL = config.baseUrl
+  g.$Logo = read('Logo')
+  g.$BottomLoading = bottomLoading
+  g.$getUserId = read('user_id')
+  g.$getInfo = read('userData')
+  g.$token = read('token')
+  // set by App's launch hook when the system information arrives
+  g.StatusBar = undefined
+  g.CustomBar = undefined
+  g.Custom = undefined
+  g.ColorList = undefined
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $http: Http
     $store: RootStore
+    $fire: EventFire
+    $api: typeof api
+    $parseHtml: typeof parseHtml
+    $tools: typeof tools
+    $meRouter: typeof meRouter
+    $configa: RequestConfig
+    $Version: typeof Version
+    $baseURL: string
+    $Logo: any
+    $BottomLoading: BottomLoaders
+    $getUserId: any
+    $getInfo: any
+    $token: any
+    StatusBar: number | undefined
+    CustomBar: number | undefined
+    Custom: MenuButtonRect | undefined
+    ColorList: ColorEntry[] | undefined
   }
 }

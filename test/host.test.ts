@@ -130,6 +130,8 @@ describe('back key', () => {
     'leaves the app on %s',
     async (path) => {
       const phone = await createPhone()
+      // the entry page hands over to the launch ad at once: a still one shows the flag
+      await phone.stub('pages/index/AdPage/init', defineComponent({ render: () => h('div') }))
       await phone.open('/' + path)
       await phone.back()
       expect(phone.fake.quits).toBe(1)

@@ -29,7 +29,8 @@ describe('route table', () => {
     await phone.boot()
     for (const r of routes) {
       await phone.open('/' + r.path)
-      expect(phone.route).toBe(r.path)
+      // the entry page replaces itself with the launch ad
+      expect(phone.route).toBe(r.path === registry.entryPagePath ? 'pages/index/AdPage/AdIndex' : r.path)
       if (!pageLoader(r.path) && r.title) expect(phone.text()).toContain(r.title)
     }
     expect(phone.errors).toEqual([])
