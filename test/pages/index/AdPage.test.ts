@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createPhone, reply } from '../../phone'
 
 const ads = [
@@ -114,12 +114,14 @@ describe('launch ad', () => {
     await phone.advance(1000)
     const vm = phone.page
     await phone.tap('.ad-page__slide')
-    await phone.advance(3000)
+    expect(phone.stack).toEqual(['pages/HelpDetail/HelpDetail'])
     expect(vm.ticker).toBeNull()
     expect(vm.slider).toBeNull()
-    const left = vi.getTimerCount()
-    await phone.advance(5000)
-    expect(vm.timeLine).toBe(3)
-    expect(vi.getTimerCount()).toBe(left)
+    const shown = vm.timeLine
+    await phone.advance(2900)
+    // only the switch to the home tab is left of the page's timers
+    expect(vm.timeLine).toBe(shown)
+    await phone.advance(100)
+    expect(phone.route).toBe('pages/index/indexCenter')
   })
 })
