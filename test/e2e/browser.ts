@@ -24,8 +24,8 @@ export function findChromium(): string {
 export interface Session {
   base: string
   browser: Browser
-  /** a fresh phone-sized page (new profile) */
-  newPage(): Promise<Page>
+  /** a fresh phone-sized page (new profile); the privacy prompt is answered unless `askPrivacy` */
+  newPage(opts?: { askPrivacy?: boolean }): Promise<Page>
   shot(page: Page, name: string): Promise<string>
   control(path: string, body?: unknown): Promise<any>
   close(): Promise<void>
@@ -44,8 +44,10 @@ export async function startSession(): Promise<Session> {
   return {
     base,
     browser,
-    async newPage() {
+    async newPage(opts = {}) {
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      // the web kit remembers the answer to the first-start privacy prompt here
+      if (!opts.askPrivacy) await ctx.addInitScript(() => localStorage.setItem('kit:privacy', '2'))
       const page = await ctx.newPage()
       page.on('pageerror', (e) => console.error('[page error]', e))
       return page
