@@ -60,6 +60,30 @@ describe('article detail', () => {
     expect(phone.server.last('articledetail')!.query).toEqual({ id: '5' })
   })
 
+  it('shows a points price as the price and the points, and a member price otherwise', async () => {
+    const phone = await open({
+      detail: article({
+        product: [
+          { id: 3, image: ['/p.png'], title: '除毛手套', description: '', price: 20, usescore: 200, skus: [{ price: 20 }], card_price: 0 },
+          { id: 4, image: ['/q.png'], title: '积分梳', description: '', price: 0, usescore: 50, skus: [{ price: 0 }], card_price: 9 },
+        ],
+      }),
+    })
+    expect([...phone.findAll('.article__price')].map((e) => e.textContent!.replace(/\s+/g, ''))).toEqual(['￥20.00200积分', '50积分'])
+  })
+
+  it('skips product, comment and reply rows that are no records', async () => {
+    const phone = await open({
+      detail: article({ product: [null, { id: 3, image: ['/p.png'], title: '针梳', description: '', price: 39, usescore: 0, skus: [{ price: 39 }], card_price: 0 }] }),
+      comments: pageOf([null, comment(1, { child: [null, { id: 9, user_id: 7, nickname: '小黄', content: '同意', createtime: 0 }] }), 'x']),
+    })
+    expect(phone.errors).toEqual([])
+    expect(phone.text()).toContain('针梳')
+    expect(phone.text()).toContain('评论1')
+    expect(phone.text()).toContain('小黄:')
+    expect(phone.page.pinglunlist.length).toBe(1)
+  })
+
   it('keeps the placeholders after a failed load and has no products heading without a product list', async () => {
     const phone = await createPhone()
     phone.server.on('articledetail', reply.code(0, '文章不存在'))
@@ -132,6 +156,19 @@ describe('article comments', () => {
     expect(phone.page.$refs.say.maskState).toBe(0)
     expect(phone.text()).toContain('评论2')
     expect(phone.text()).toContain('+ 5积分')
+  })
+
+  it.each([
+    ['refused', reply.code(0, '评论失败')],
+    ['lost', reply.network()],
+  ])('gives the text back to the open sheet when the post is %s', async (_n, answer) => {
+    const phone = await open({ login: true })
+    phone.server.on('article.addarticlepinglun', answer)
+    await say(phone, '好文')
+    await phone.advance(300)
+    expect(phone.page.$refs.say.maskState).toBe(1)
+    expect((phone.find('textarea') as HTMLTextAreaElement).value).toBe('好文')
+    expect(phone.server.to('getarticlepinglunmore').length).toBe(1)
   })
 
   it('posts a reply with its header and the comment\'s id', async () => {
