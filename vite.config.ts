@@ -3,11 +3,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 
-// 750rpx is the width of the phone column; --rpx is set by the host's stylesheet.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-export function rpxToCss(text: string): string {
-  return text.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
+import { rpxToCss } from './src/common/rpx'
 
 // Turns rpx in templates and style blocks of our components into the CSS variable form.
 function rpx(): Plugin {

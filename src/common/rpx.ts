@@ -1,0 +1,13 @@
+// rpx (1/750 of the phone column) in CSS text → a length the browser knows.
+// The build rewrites literal rpx in templates and style blocks; this is for
+// lengths made at run time (props, server HTML).
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+
+export function rpxToCss(text: string): string {
+  return String(text).replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
+}
+
+/** Rewrites rpx inside the style attributes of an HTML text only, never in its words. */
+export function rpxInStyles(html: string): string {
+  return html.replace(/(\sstyle=")([^"]*)(")/g, (_m, a: string, css: string, b: string) => a + rpxToCss(css) + b)
+}
