@@ -69,11 +69,12 @@ describe('mobile binding', () => {
     expect(phone.find('.band__code')!.textContent).toBe('验证码')
   })
 
-  it('takes any 11-digit number for a code, with the event "changemobile"', async () => {
+  it.each([['12000000000'], ['23800138000']])('takes %s for a code, with the event "changemobile": no pattern here', async (mobile) => {
     const phone = await openOver(PAGE)
-    await phone.input('input[name=mobile]', '12000000000')
+    await phone.input('input[name=mobile]', mobile)
     await phone.tap('验证码')
-    expect(phone.server.last('sendCode')!.query).toEqual({ mobile: '12000000000', event: 'changemobile' })
+    expect(phone.toastTexts).not.toContain('手机号码错误')
+    expect(phone.server.last('sendCode')!.query).toEqual({ mobile, event: 'changemobile' })
     expect(phone.text()).toContain('60s后重新发送')
   })
 })
