@@ -106,7 +106,9 @@ export class Paging<T = any> {
       this.state = 'error'
       return
     }
-    this.rows = page === 1 ? [...rows] : [...this.rows, ...rows]
+    // a null entry would break the row that draws it; the end is still told by what came
+    const kept = rows.filter((r) => r !== null && r !== undefined)
+    this.rows = page === 1 ? kept : [...this.rows, ...kept]
     const done =
       (Number.isFinite(last) && last <= page) ||
       (end !== 'last_page' && rows.length === 0) ||

@@ -117,6 +117,16 @@ describe('Paging', () => {
     expect(asked).toHaveLength(calls)
   })
 
+  it('drops null rows but tells a short page by what the server sent', async () => {
+    const { list } = scripted([() => [1, null, 2], () => [null, 3]] as any, { end: 'short', pageSize: 3 })
+    await list.load()
+    expect(list.rows).toEqual([1, 2])
+    expect(list.state).toBe('idle')
+    await list.more()
+    expect(list.rows).toEqual([1, 2, 3])
+    expect(list.state).toBe('done')
+  })
+
   it('takes last_page and current_page sent as texts', async () => {
     const { list } = scripted([() => ({ data: [1], last_page: '1', current_page: '1', total: '1' })])
     await list.load()

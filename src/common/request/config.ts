@@ -49,6 +49,11 @@ export function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
+/** The records of a server list: a missing list is empty, and null or bare entries are dropped. */
+export function recordRows<T = Record<string, any>>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
 /** The body's code as a number (servers sometimes send it as text). */
 export function replyCode(body: unknown): number | undefined {
   if (!isRecord(body)) return undefined
