@@ -17,7 +17,8 @@ export function formatRichText(html: unknown, imgStyle: string = IMG_INLINE): st
   if (typeof html !== 'string' || html === '') return ''
   return html
     .replace(IMG_TAG, (tag) => tag.replace(IMG_SIZE_ATTR, ''))
-    .replace(STYLE_ATTR, (attr, value: string) => attr.replace(value, value.replace(/width:[^;]*;/gi, 'max-width:100%;')))
+    // the value is rebuilt by position: as a replacement text, a "$" in it would be read as a pattern
+    .replace(STYLE_ATTR, (attr, value: string) => attr.slice(0, attr.length - value.length - 1) + value.replace(/width:[^;]*;/gi, 'max-width:100%;') + '"')
     .replace(SELF_CLOSED_BR, '')
     .replace(/<img/gi, `<img style="${imgStyle}"`)
 }
