@@ -50,9 +50,9 @@ describe('comment detail', () => {
     expect(phone.findAll('.pp__reply')).toHaveLength(2)
   })
 
-  it('answers a reply with its id and the article id, and reloads on success', async () => {
+  it.each([[1], ['1']])('answers a reply with its id and the article id, and reloads on success (code %j)', async (code) => {
     const phone = await open(withReplies())
-    phone.server.on('article.addarticlepinglun', reply.ok(null, '回复成功'))
+    phone.server.on('article.addarticlepinglun', reply.code(code as number, '回复成功'))
     await phone.tap('.pp__item--reply .pp__reply')
     await phone.advance(10)
     expect((phone.find('.say-sheet__text') as HTMLTextAreaElement).value).toBe('@橘子:')

@@ -172,9 +172,9 @@ describe('welfare detail', () => {
     expect(phone.text()).not.toContain('热门评论')
   })
 
-  it('posts a reply to a comment, reloads the comments and shows the points', async () => {
+  it.each([[1], ['1']])('posts a reply to a comment, reloads the comments and shows the points (code %j)', async (code) => {
     const phone = await detail()
-    phone.server.on('addAnimalarticlepinglun', reply.ok({ msg: '评论成功', jifen: 2 }))
+    phone.server.on('addAnimalarticlepinglun', reply.code(code as number, 'ok', { msg: '评论成功', jifen: 2 }))
     await say(phone, '.ad__reply', '@网友0:好')
     expect(phone.server.last('addAnimalarticlepinglun')!.query).toEqual({ id: '300', content: '@网友0:好', user_id: '9', pid: '900', avatar: '/me.png', nickname: '我' })
     expect(phone.server.to('animalCommentList').map((r) => r.query.page)).toEqual(['1', '1'])
