@@ -22,9 +22,33 @@ function rpx(): Plugin {
   }
 }
 
+// The first screen is the entry page and the launch ad: their chunks load with the
+// entry instead of one after the other.
+const FIRST_PAGES = ['/src/pages/index/AdPage/init.vue', '/src/pages/index/AdPage/AdIndex.vue']
+function preloadFirstPages(): Plugin {
+  return {
+    name: 'preload-first-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: Array<{ tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }> = []
+        for (const chunk of Object.values(ctx.bundle ?? {})) {
+          if (chunk.type !== 'chunk' || !chunk.facadeModuleId || !FIRST_PAGES.some((p) => chunk.facadeModuleId!.endsWith(p))) continue
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + chunk.fileName }, injectTo: 'head' })
+          for (const css of (chunk as any).viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + css }, injectTo: 'head' })
+          }
+        }
+        return tags
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [rpx(), vue()],
+  plugins: [rpx(), vue(), preloadFirstPages()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -84,6 +84,8 @@ export class PageHost {
   app: ComponentPublicInstance | null = null
   /** "<route>:<hook>" for every page hook run, in order (tests read it) */
   readonly log: string[] = []
+  /** entries the log keeps (the browser keeps only the latest, so a long run does not grow it) */
+  logLimit = Infinity
   /** errors thrown or rejected by page and app hooks */
   readonly errors: HostError[] = []
   private queue: Promise<unknown> = Promise.resolve()
@@ -126,7 +128,10 @@ export class PageHost {
   // ---- lifecycle
 
   callHook(rec: PageRecord, hook: PageHook, ...args: unknown[]): unknown {
-    if (hook !== 'onPageScroll') this.log.push(`${rec.path}:${hook}`)
+    if (hook !== 'onPageScroll') {
+      this.log.push(`${rec.path}:${hook}`)
+      if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit)
+    }
     const vm = rec.vm as any
     const fn = vm?.$options?.[hook]
     if (typeof fn !== 'function') return undefined

@@ -66,6 +66,7 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
       history.replaceState({ app: true }, '', '#/' + route)
     },
   })
+  host.logLimit = 100
 
   // One spare history entry turns the browser's back into the back key.
   history.replaceState({ base: true }, '')
