@@ -54,9 +54,9 @@ describe('profile edit: submit', () => {
     expect(phone.find('.nick')!.getAttribute('maxlength')).toBe('8')
   })
 
-  it('after "修改成功" the button is enabled at once and the page goes back 3000 ms later', async () => {
+  it.each([[1], ['1']])('after "修改成功" the button is enabled at once and the page goes back 3000 ms later (code %j)', async (code) => {
     const phone = await openForm()
-    phone.server.on('editinfo', reply.ok(null, '修改成功'))
+    phone.server.on('editinfo', reply.status(200, { code, msg: '修改成功', data: null }))
     await phone.tap('提交')
     expect(phone.toastTexts).toContain('修改成功')
     expect((phone.find('.submit') as HTMLButtonElement).disabled).toBe(false)
@@ -82,9 +82,9 @@ describe('profile edit: submit', () => {
 })
 
 describe('profile edit: avatar', () => {
-  it('picks one album picture, uploads it as "file" alone and shows it', async () => {
+  it.each([[1], ['1']])('picks one album picture, uploads it as "file" alone and shows it (code %j)', async (code) => {
     const phone = await openForm()
-    phone.server.on('duzid/Ossupload/upload', reply.late(200, reply.ok('https://oss.cn/a.jpg')))
+    phone.server.on('duzid/Ossupload/upload', reply.late(200, reply.status(200, { code, msg: '上传成功', data: 'https://oss.cn/a.jpg' })))
     await phone.tap('.add')
     expect(phone.fake.picks[0]).toMatchObject({ count: 1, sourceType: ['album'] })
     expect(phone.fake.loading).toBe('上传中...')

@@ -19,9 +19,9 @@ describe('feedback', () => {
     expect(button(phone).disabled).toBe(true)
   })
 
-  it('sends the text, is disabled meanwhile, and goes back 2000 ms after code 1', async () => {
+  it.each([[1], ['1']])('sends the text, is disabled meanwhile, and goes back 2000 ms after code %j', async (code) => {
     const phone = await openFeedback()
-    phone.server.on('feedback', reply.late(300, reply.ok(null, '感谢您的反馈')))
+    phone.server.on('feedback', reply.late(300, reply.status(200, { code, msg: '感谢您的反馈', data: null })))
     await phone.input('.text', '希望多开几家店')
     await phone.tap('提交')
     expect(button(phone).disabled).toBe(true)

@@ -4,10 +4,10 @@ import { createPhone, reply } from '../../phone'
 const record = { id: 7, token: 'tok-7', nickname: '小橘', user_id: 7 }
 
 describe('inviter code', () => {
-  it('sends the code as typed and switches to the user centre 2000 ms after the binding', async () => {
+  it.each([[1], ['1']])('sends the code as typed and switches to the user centre 2000 ms after the binding (code %j)', async (code) => {
     const phone = await createPhone()
     await phone.open('/pages/set/bindPid/bindPid')
-    phone.server.on('bindInvter', reply.ok(null, '绑定成功'))
+    phone.server.on('bindInvter', reply.status(200, { code, msg: '绑定成功', data: null }))
     await phone.input('.code', ' AB12 ')
     await phone.tap('提交')
     expect(phone.server.last('bindInvter')!.query).toEqual({ inviter_code: ' AB12 ' })
