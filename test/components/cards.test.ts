@@ -57,6 +57,12 @@ describe('store card', () => {
     expect(phone.findAll('.project')).toHaveLength(0)
   })
 
+  it('null entries among the stores and their projects are skipped', async () => {
+    const phone = await showStores([null, store({ projects_list: [null, project(32)] as never })])
+    expect(phone.findAll('.store')).toHaveLength(1)
+    expect(phone.findAll('.project .project-name').map((e) => e.textContent)).toEqual(['洗护32'])
+  })
+
   it('styleType 0 shows every project with picture, name and both prices', async () => {
     const phone = await showStores([store({ projects_list: [project(1), project(2), project(3), project(4)] })], 0)
     const tiles = phone.findAll('.project')

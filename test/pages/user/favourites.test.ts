@@ -64,6 +64,13 @@ describe('shop favourites', () => {
     expect(phone.find('.body')!.textContent!.replace(/\s+/g, '')).toBe('汪星人用品馆收藏数:35')
   })
 
+  it('null entries in the list are skipped, the shops around them shown', async () => {
+    const phone = await openShops(reply.ok([null, shop(), 5]))
+    expect(phone.errors).toEqual([])
+    expect(phone.findAll('.row')).toHaveLength(1)
+    expect(phone.text()).toContain('汪星人用品馆')
+  })
+
   it('a failed load leaves the list empty', async () => {
     const phone = await openShops(reply.code(0, '请先登录'))
     expect(phone.findAll('.row')).toHaveLength(0)
