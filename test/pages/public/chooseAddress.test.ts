@@ -67,6 +67,22 @@ describe('city chooser', () => {
     expect(items(phone, '.city--hot')).toEqual(['北京市', '上海市'])
   })
 
+  it('one press of the confirm key asks once; clearing the box asks nothing', async () => {
+    const phone = await openChooser()
+    await phone.input('.search', '广')
+    const box = phone.find('.search')!
+    // a browser's search box fires "search" on Enter as well as the key events, and on its clear mark
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    box.dispatchEvent(new Event('search', { bubbles: true }))
+    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }))
+    await phone.flush()
+    expect(phone.server.to('getLocationList').map((r) => r.query.name)).toEqual(['', '广'])
+    await phone.input('.search', '')
+    box.dispatchEvent(new Event('search', { bubbles: true }))
+    await phone.flush()
+    expect(phone.server.to('getLocationList')).toHaveLength(2)
+  })
+
   it('a failed search keeps the former entries', async () => {
     const phone = await openChooser()
     phone.server.on('getLocationList', reply.network())
