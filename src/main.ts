@@ -6,7 +6,10 @@ import { bootApp } from './app'
 
 async function readSettings() {
   const base = defaultSettings(window.location.origin)
+  // index.html starts the request before this code has loaded
+  const early = (window as { __settings?: Promise<unknown> }).__settings
   try {
+    if (early) return mergeSettings(base, await early)
     const res = await fetch('./config.json', { cache: 'no-store' })
     if (res.ok) return mergeSettings(base, await res.json())
   } catch {
