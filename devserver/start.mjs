@@ -20,7 +20,7 @@ const SETTINGS_ENV = {
   shareUrl: 'SHARE_URL',
   ossAccessKeyId: 'OSS_ACCESS_KEY_ID',
   ossAccessKeySecret: 'OSS_ACCESS_KEY_SECRET',
-  geocoderUrl: 'GEOCODER_URL',
+  geocodeUrl: 'GEOCODE_URL',
 }
 
 /** config.json: only what the environment sets; the app fills the rest from its origin. */
