@@ -21,6 +21,11 @@ const SETTINGS_ENV = {
   ossAccessKeyId: 'OSS_ACCESS_KEY_ID',
   ossAccessKeySecret: 'OSS_ACCESS_KEY_SECRET',
   geocodeUrl: 'GEOCODE_URL',
+  serviceWechat: 'SERVICE_WECHAT',
+  serviceOfficialAccount: 'SERVICE_OFFICIAL_ACCOUNT',
+  serviceEmail: 'SERVICE_EMAIL',
+  servicePhone: 'SERVICE_PHONE',
+  liveTilePicture: 'LIVE_TILE_PICTURE',
 }
 
 /** config.json: only what the environment sets; the app fills the rest from its origin. */
