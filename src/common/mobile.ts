@@ -27,3 +27,22 @@ export function codeCountdown(tick: (left: number) => void, done: () => void, fr
     }
   }, 1000)
 }
+
+/** A form's code-button state, in the field names the account pages use. */
+export interface CodeButtonState {
+  is_show: boolean
+  timeLine: number
+}
+
+/** Runs `codeCountdown` on a form: the button waits with the seconds left, then shows again. */
+export function startCodeCountdown(form: CodeButtonState): void {
+  codeCountdown(
+    (left) => {
+      form.is_show = false
+      form.timeLine = left
+    },
+    () => {
+      form.is_show = true
+    },
+  )
+}
