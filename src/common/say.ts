@@ -1,0 +1,29 @@
+// The comment sheet as the article, welfare and comment pages drive it.
+import { kit } from '@/kit'
+import type { SayType } from '@/components/ArcitlePinglun/ArcitlePinglun.vue'
+
+/** What the pages call on the sheet they hold by a ref. */
+export interface SaySheet {
+  checkSayType(o: SayType): void
+  showSayModal(mode: string): void
+}
+
+/** Opens the sheet for a new comment, or for a reply to `to` headed "@nickname:". */
+export function openSay(sheet: SaySheet | undefined, to?: { id: number | string; nickname?: unknown }): void {
+  if (to) sheet?.checkSayType({ type: 'backSay', pid: to.id, backHeader: '@' + to.nickname + ':' })
+  else sheet?.checkSayType({ type: 'open', pid: 0, backHeader: '' })
+  sheet?.showSayModal('show')
+}
+
+/** Whether a comment may be sent; when not, the toast says why (login first, then text). */
+export function maySay(userId: unknown, content: string): boolean {
+  if (!userId) {
+    kit.showToast({ title: '请登录后评论', icon: 'none' })
+    return false
+  }
+  if (!content) {
+    kit.showToast({ title: '评论内容不能为空', icon: 'none' })
+    return false
+  }
+  return true
+}
