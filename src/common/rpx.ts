@@ -9,5 +9,8 @@ export function rpxToCss(text: string): string {
 
 /** Rewrites rpx inside the style attributes of an HTML text only, never in its words. */
 export function rpxInStyles(html: string): string {
-  return html.replace(/(\sstyle=")([^"]*)(")/g, (_m, a: string, css: string, b: string) => a + rpxToCss(css) + b)
+  // only inside tags: a text may itself read style="…" (sanitised HTML has no ">" in attribute values)
+  return html.replace(/<[a-zA-Z][^>]*>/g, (tag) =>
+    tag.replace(/(\sstyle=")([^"]*)(")/g, (_m, a: string, css: string, b: string) => a + rpxToCss(css) + b),
+  )
 }

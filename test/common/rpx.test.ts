@@ -13,5 +13,7 @@ describe('rpx at run time', () => {
   it('rewrites style attributes of server HTML but not its words', () => {
     const html = '<p style="margin:10rpx auto">画 10rpx 宽</p><img style="width:100rpx" src="a.jpg">'
     expect(rpxInStyles(html)).toBe('<p style="margin:calc(10 * var(--rpx)) auto">画 10rpx 宽</p><img style="width:calc(100 * var(--rpx))" src="a.jpg">')
+    // a text that reads like an attribute stays as written
+    expect(rpxInStyles('<p>写成 style="width:10rpx" 即可</p>')).toBe('<p>写成 style="width:10rpx" 即可</p>')
   })
 })
