@@ -22,39 +22,24 @@ function rpx(): Plugin {
   }
 }
 
-// The first screen is the entry page and the launch ad: their chunks load with the
-// entry instead of one after the other.
-const FIRST_PAGES = ['/src/pages/index/AdPage/init.vue', '/src/pages/index/AdPage/AdIndex.vue']
-function preloadFirstPages(): Plugin {
-  return {
-    name: 'preload-first-pages',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const tags: Array<{ tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }> = []
-        for (const chunk of Object.values(ctx.bundle ?? {})) {
-          if (chunk.type !== 'chunk' || !chunk.facadeModuleId || !FIRST_PAGES.some((p) => chunk.facadeModuleId!.endsWith(p))) continue
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + chunk.fileName }, injectTo: 'head' })
-          for (const css of (chunk as any).viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + css }, injectTo: 'head' })
-          }
-        }
-        return tags
-      },
-    },
-  }
-}
-
 export default defineConfig({
   base: './',
-  plugins: [rpx(), vue(), preloadFirstPages()],
+  plugins: [rpx(), vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // The entry's code in a few chunks that the browser compiles side by side, each
+        // on its own thread, instead of one long compile before anything runs.
+        codeSplitting: {
+          groups: [{ name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/ }],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -39,11 +39,37 @@ export const registry: Registry = {
   defaultReachBottomDistance: 50,
 }
 
-const files = import.meta.glob<{ default: any }>('./pages/**/*.vue')
+// The first screen (the entry page and the launch ad it hands over to) comes with the
+// app's own code: opening it waits for no chunk and no task. Every other page is a
+// lazy chunk.
+const firstScreen = import.meta.glob<{ default: any }>(['./pages/index/AdPage/init.vue', './pages/index/AdPage/AdIndex.vue'], {
+  eager: true,
+})
+const files: Record<string, PageLoader> = import.meta.glob<{ default: any }>([
+  './pages/**/*.vue',
+  '!./pages/index/AdPage/init.vue',
+  '!./pages/index/AdPage/AdIndex.vue',
+])
+for (const [file, mod] of Object.entries(firstScreen)) files[file] = () => Promise.resolve(mod)
+
+// One import per page file: a page opened again gets the settled promise, instead of
+// a fresh import() that always waits a task.
+const loading = new Map<string, ReturnType<PageLoader>>()
 
 /** The page file's loader, or null while the page is not built. */
 export function pageLoader(path: string): PageLoader | null {
-  return (files[`./${path}.vue`] as PageLoader | undefined) ?? null
+  const file = files[`./${path}.vue`]
+  if (!file) return null
+  return () => {
+    let load = loading.get(path)
+    if (!load) {
+      load = file()
+      loading.set(path, load)
+      // a failed load (a lost chunk) is tried again the next time
+      load.catch(() => loading.delete(path))
+    }
+    return load
+  }
 }
 
 /** Icons of the tab bar, as addresses the build hands out. */

@@ -27,7 +27,9 @@ type Step = (g: CanvasRenderingContext2D) => Promise<void> | void
 let seq = 0
 
 export function install(kit: Kit, ctx: WebContext): void {
-  const measurer = document.createElement('canvas').getContext('2d')
+  // a 2D context is made on the first text measured, not at start-up
+  let measurer: CanvasRenderingContext2D | null | undefined
+  const measuring = () => (measurer === undefined ? (measurer = document.createElement('canvas').getContext('2d')) : measurer)
 
   kit.createCanvasContext = (canvasId) => {
     let steps: Step[] = []
@@ -58,9 +60,10 @@ export function install(kit: Kit, ctx: WebContext): void {
       save: () => void steps.push((g) => g.save()),
       restore: () => void steps.push((g) => g.restore()),
       measureText(t) {
-        if (!measurer) return { width: t.length * fontSize }
-        measurer.font = font(fontSize)
-        return { width: measurer.measureText(t).width }
+        const m = measuring()
+        if (!m) return { width: t.length * fontSize }
+        m.font = font(fontSize)
+        return { width: m.measureText(t).width }
       },
       async draw(reserve = false) {
         const el = findCanvas(ctx, canvasId)
