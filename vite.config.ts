@@ -36,7 +36,11 @@ export default defineConfig({
         // The entry's code in a few chunks that the browser compiles side by side, each
         // on its own thread, instead of one long compile before anything runs.
         codeSplitting: {
-          groups: [{ name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/ }],
+          groups: [
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/ },
+            // the route and API name tables and the icon sprite: big literals, read at start
+            { name: 'tables', test: /[\\/]src[\\/](routes\.ts|common[\\/]request[\\/]apis\.ts|static[\\/]fonts[\\/]iconfont\.svg)/ },
+          ],
         },
       },
     },
