@@ -83,6 +83,22 @@ describe('lifecycle', () => {
     expect(phone.log.filter((l) => l.startsWith(TAB_HOME) && l.endsWith('onUnload'))).toEqual([])
   })
 
+  it('tapping the tab already shown runs no hooks; from a page above it, the tab shows again', async () => {
+    const phone = await createPhone()
+    await phone.open('/' + TAB_USER)
+    phone.log.length = 0
+    await phone.tap('.kit-tabbar__item:nth-child(5)')
+    await phone.kit.switchTab({ url: '/' + TAB_USER })
+    await phone.flush()
+    expect(phone.log).toEqual([])
+    await phone.push('/pages/set/set')
+    phone.log.length = 0
+    await phone.kit.switchTab({ url: '/' + TAB_USER })
+    await phone.flush()
+    expect(phone.log).toEqual(['pages/set/set:onHide', 'pages/set/set:onUnload', `${TAB_USER}:onShow`])
+    expect(phone.stack).toEqual([TAB_USER])
+  })
+
   it('a pushed page loads, shows and is ready; the page below hides once', async () => {
     const phone = await createPhone()
     await phone.open('/pages/set/set')

@@ -291,9 +291,11 @@ export class PageHost {
     })
   }
 
-  private closeAll(): void {
+  /** Closes the stack and leaves the tab under it, unless that tab is `keep`. */
+  private closeAll(keep: PageRecord | null = null): void {
     for (const rec of [...this.state.stack].reverse()) this.unload(rec)
     this.state.stack.splice(0)
+    if (this.state.tab === keep) return
     this.hide(this.state.tab)
     this.state.tab = null
   }
@@ -302,7 +304,8 @@ export class PageHost {
     let rec = this.state.tabs.find((r) => r.path === route.path)
     const fresh = !rec
     if (!rec) rec = await this.makeRecord(resolved, route)
-    this.closeAll()
+    // switching to the tab already in place does not hide and show it again
+    this.closeAll(rec)
     this.state.tab = rec
     if (fresh) {
       this.state.tabs.push(rec)
