@@ -73,6 +73,15 @@ describe('response step', () => {
     await phone.advance(1)
     expect(phone.stack).toEqual(['pages/set/set', 'pages/public/login', 'pages/public/login', 'pages/public/login'])
   })
+
+  it('401 with a success code resolves and still opens the login page', async () => {
+    const { phone, http } = await booted()
+    phone.server.on('user.info', reply.status(401, { code: 1, msg: '', data: { id: 1 } }))
+    expect(await outcome(http.get('user.info'))).toEqual({ resolved: { code: 1, msg: '', data: { id: 1 } } })
+    expect(phone.toastTexts).toEqual([])
+    await phone.advance(1000)
+    expect(phone.stack).toEqual(['pages/set/set', 'pages/public/login'])
+  })
 })
 
 describe('wire form', () => {
