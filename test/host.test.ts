@@ -213,6 +213,14 @@ describe('chrome', () => {
     expect(taps).toEqual([1, 0])
   })
 
+  it('a plain system bar sits below the status bar and the page body right below the bar', async () => {
+    const phone = await createPhone({ statusBarHeight: 20 })
+    await phone.open('/pages/serviceManage/positionManage/addPet')
+    expect(phone.find('.kit-sysbar')!.style.paddingTop).toBe('20px')
+    const body = phone.el.querySelector<HTMLElement>('.kit-page[data-route="pages/serviceManage/positionManage/addPet"] .kit-page-body')!
+    expect(body.style.top).toBe('64px')
+  })
+
   it('pull-down shows the indicator captions until the page stops it', async () => {
     const phone = await createPhone()
     let pulled = 0
