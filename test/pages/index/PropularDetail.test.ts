@@ -92,6 +92,13 @@ describe('article detail', () => {
     expect(phone.text()).not.toContain('相关产品')
   })
 
+  it('opens with an id that is not valid encoding and asks for it as sent', async () => {
+    const phone = await createPhone()
+    await phone.open(`${ROUTE}?id=%E4`)
+    expect(phone.errors).toEqual([])
+    expect(phone.server.last('articledetail')!.query.id).toBe('%E4')
+  })
+
   it.each([
     ['like', '.article__like', 'articledianzan', 'like', 'likefill'],
     ['collect', '.article__collect', 'addcollect', 'favor', 'favorfill'],
