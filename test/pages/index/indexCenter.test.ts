@@ -278,6 +278,12 @@ describe('home tab: assist invite from the clipboard', () => {
     expect(phone.find('.home-popup')).toBeNull()
   })
 
+  it('an accepted invite whose code comes as the text "1" opens the second popup', async () => {
+    const phone = await withInvite(true, reply.status(200, { code: '1', msg: '', data: null }))
+    await phone.tap('.home-popup__box')
+    expect(phone.find('.home-popup__img')!.getAttribute('src')).toBe('/sample/done.svg')
+  })
+
   it('a refused invite opens no second popup', async () => {
     const phone = await withInvite(true, reply.code(0, '邀请已失效'))
     await phone.tap('.home-popup__box')
