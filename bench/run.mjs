@@ -6,9 +6,11 @@
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
+import os from 'node:os'
 import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { build } from 'vite'
 import { createDevServer } from '../devserver/start.mjs'
 
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -42,13 +44,43 @@ if (!fs.existsSync(path.join(dist, 'index.html'))) {
 
 // The launch-ad page's first screen as one static file, served by the same server.
 const STATIC = 'bench-static.html'
+const HEAD = `<!doctype html><html lang="zh-Hans"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%}.ad{position:absolute;inset:0;background:#fff}.ad img{width:100%;height:100%;object-fit:cover}
+.ad-page__skip{position:absolute;top:50px;right:15px;padding:4px 12px;border-radius:15px;background:rgba(0,0,0,.4);color:#fff;font-size:13px}</style></head>`
 fs.writeFileSync(
   path.join(dist, STATIC),
-  `<!doctype html><html lang="zh-Hans"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html,body{margin:0;height:100%}.ad{position:absolute;inset:0;background:#fff}.ad img{width:100%;height:100%;object-fit:cover}
-.ad-page__skip{position:absolute;top:50px;right:15px;padding:4px 12px;border-radius:15px;background:rgba(0,0,0,.4);color:#fff;font-size:13px}</style></head>
+  `${HEAD}
 <body><div class="ad"><img src="sample/ad1.svg" alt=""><div class="ad-page__skip">4跳过</div></div></body></html>`,
 )
+
+// The same first screen drawn by a one-component Vue app, built and loaded the way the app
+// is (one module script, the same Vue): the floor that any Vue app starts from on this machine.
+const BARE = 'bench-vue'
+{
+  const src = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-vue-'))
+  fs.writeFileSync(path.join(src, 'index.html'), `${HEAD}<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>`)
+  fs.writeFileSync(
+    path.join(src, 'main.js'),
+    `import { createApp, h } from 'vue'
+createApp({
+  data: () => ({ timeLine: 4 }),
+  render() {
+    return h('div', { class: 'ad' }, [h('img', { src: '../sample/ad1.svg', alt: '' }), h('div', { class: 'ad-page__skip' }, this.timeLine + '跳过')])
+  },
+}).mount('#app')
+`,
+  )
+  await build({
+    root: src,
+    base: './',
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: { vue: path.join(root, 'node_modules/vue/dist/vue.runtime.esm-bundler.js') } },
+    define: { __VUE_OPTIONS_API__: 'true', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: { outDir: path.join(dist, BARE), emptyOutDir: true, modulePreload: { polyfill: false } },
+  })
+  fs.rmSync(src, { recursive: true, force: true })
+}
 
 // Counts the page's live timers, and notes when the skip button is first painted.
 const probe = () => {
@@ -134,10 +166,12 @@ async function main() {
     // 2. navigation to first paint: the app's launch-ad page against the static page
     const app = []
     const stat = []
+    const bare = []
     for (let i = 0; i < RUNS; i++) {
       for (const [url, out] of [
         [base, app],
         [base + STATIC, stat],
+        [base + BARE + '/index.html', bare],
       ]) {
         const { ctx, page } = await fresh()
         await page.goto(url)
@@ -150,6 +184,8 @@ async function main() {
     rows.push(['launch-ad first paint (median)', `${median(app).toFixed(0)} ms`, '', null])
     rows.push(['static first screen (median)', `${median(stat).toFixed(0)} ms`, '', null])
     rows.push(['start-up ratio', ratio.toFixed(2), `≤ ${BUDGET.ratio} (aim 1.3)`, ratio <= BUDGET.ratio])
+    rows.push(['one-component Vue app first paint (median)', `${median(bare).toFixed(0)} ms`, '', null])
+    rows.push(['its ratio (the floor for a Vue app here)', (median(bare) / median(stat)).toFixed(2), '', null])
 
     // 3 and 4. push and back, memory and timers over many cycles
     {
@@ -232,6 +268,7 @@ async function main() {
     await browser.close()
     await new Promise((r) => server.close(r))
     fs.rmSync(path.join(dist, STATIC), { force: true })
+    fs.rmSync(path.join(dist, BARE), { recursive: true, force: true })
   }
 
   const head = ['measure', 'value', 'budget', '']
