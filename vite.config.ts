@@ -22,9 +22,48 @@ function rpx(): Plugin {
   }
 }
 
+// A lazy chunk's stylesheets are added to the document in the order of its preload list.
+// Put those that many chunks share (the widget library's base, popup and overlay rules)
+// before the ones few chunks use, so that a widget's own rules (the toast's dark box, the
+// dialog's place) come later than the base rules they refine and win over them.
+function sharedCssFirst(): Plugin {
+  const LIST = /(__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)(\[[^\]]*\])/
+  const CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g
+  return {
+    name: 'shared-css-first',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.code.includes('__vite__mapDeps(') ? [c] : []))
+        for (const c of chunks) if (!LIST.test(c.code)) this.error(`shared-css-first: no preload list found in ${c.fileName}`)
+        // how many preload lists name each stylesheet
+        const uses = new Map<string, number>()
+        const lists = new Map<string, string[]>()
+        for (const c of chunks) {
+          const files: string[] = JSON.parse(c.code.match(LIST)![2])
+          lists.set(c.fileName, files)
+          for (const m of c.code.matchAll(CALL)) for (const i of m[1].split(',')) {
+            const f = files[Number(i)]
+            if (f && f.endsWith('.css')) uses.set(f, (uses.get(f) ?? 0) + 1)
+          }
+        }
+        for (const c of chunks) {
+          const files = lists.get(c.fileName)!
+          c.code = c.code.replace(CALL, (_m, ids: string) => {
+            const all = ids.split(',').map(Number)
+            const js = all.filter((i) => !files[i].endsWith('.css'))
+            const css = all.filter((i) => files[i].endsWith('.css')).sort((a, b) => uses.get(files[b])! - uses.get(files[a])!)
+            return `__vite__mapDeps([${[...js, ...css].join(',')}])`
+          })
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [rpx(), vue()],
+  plugins: [rpx(), vue(), sharedCssFirst()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -47,4 +47,38 @@ describe('app frame in Chromium', () => {
     expect(nav.body).toEqual({ nav_type: [15] })
     expect(Object.keys(nav.headers)).toEqual(expect.arrayContaining(['content-type', 'token', 'duzid-token', 'platform']))
   })
+
+  it('toasts and dialogs keep their own look once the widget library has loaded, and the font stays', async () => {
+    const page = await s.newPage()
+    await page.goto(s.base + '#/pages/public/login')
+    await page.locator('.login__submit').waitFor()
+    const font = () => page.evaluate(() => getComputedStyle(document.body).fontFamily)
+    const before = await font()
+    await page.locator('.login__submit').click()
+    const toast = page.locator('.van-toast').filter({ hasText: '请先勾选用户协议及隐私政策' })
+    await toast.waitFor()
+    const look = await toast.evaluate((el) => {
+      const cs = getComputedStyle(el)
+      return { background: cs.backgroundColor, color: cs.color, top: el.getBoundingClientRect().top, height: innerHeight }
+    })
+    await s.shot(page, 'frame-toast')
+    // a dark box with white text, in the middle of the screen
+    expect(look.background).toBe('rgba(0, 0, 0, 0.7)')
+    expect(look.color).toBe('rgb(255, 255, 255)')
+    expect(look.top).toBeGreaterThan(look.height * 0.3)
+    expect(await font()).toBe(before)
+
+    // a dialog: a fresh page whose first widget is the confirm dialog
+    const other = await s.newPage()
+    await other.goto(s.base + '#/pages/set/accountCancellation/accountCancellation')
+    await other.getByText('注销账号').click()
+    const dialog = other.locator('.van-dialog').filter({ hasText: '确认注销当前账号吗' })
+    await dialog.waitFor()
+    const placed = await dialog.evaluate((el) => {
+      const cs = getComputedStyle(el)
+      return { top: cs.top, overflow: cs.overflow, height: innerHeight }
+    })
+    expect(parseFloat(placed.top)).toBeCloseTo(placed.height * 0.45, 0)
+    expect(placed.overflow).toBe('hidden')
+  })
 })
