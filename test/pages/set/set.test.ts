@@ -173,6 +173,22 @@ describe('settings: logout', () => {
     expect(h['Duzid-Token']).toBe('')
   })
 
+  it('back from the login page shows no binding of the account that left', async () => {
+    const phone = await openSet({ openId: 'wx-7', mobile: '13800138000' })
+    expect(phone.text()).toContain('13800138000')
+    phone.server.on('logout', reply.ok(null))
+    // logged out, the server knows no account to report
+    phone.server.on('userInfoShow', reply.code(0, '请先登录'))
+    await phone.tap('退出登录')
+    await phone.answerModal(true)
+    await vi.waitFor(() => expect(phone.route).toBe('pages/public/login'))
+    await phone.back()
+    expect(phone.route).toBe('pages/set/set')
+    expect(phone.text()).not.toContain('13800138000')
+    expect(phone.text()).not.toContain('微信已绑定')
+    expect(rowLabels(phone).slice(0, 2)).toEqual(['绑定微信', '绑定手机号码'])
+  })
+
   it.each([
     ['cancelled', false, reply.ok(null)],
     ['refused by the server', true, reply.code(0, '退出失败')],
