@@ -1,7 +1,7 @@
 // Popular-science lists: categories, news, hot articles, lists by category or
 // word, one comment with its replies, and the home search over articles and products.
 import { ok, fail, page } from '../reply.mjs'
-import { articles, comments } from './articles.mjs'
+import { articles, findComment } from './articles.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 
@@ -51,18 +51,15 @@ for (const a of listArticles) {
 
 const row = ({ fenleiid, ...a }) => a
 
-/** comments with replies, and replies to replies, by comment id */
-export const commentDetails = {
-  501: {
-    id: 501, user_id: 31, avatar: pic('u31'), nickname: '豆豆妈', content: '写得很详细，我家猫换粮就是太急了。', createtime: '2026-12-30 09:12',
-    child: [
-      { id: 511, user_id: 32, avatar: pic('u32'), nickname: '橘子', content: '我也是，软便了好几天。', createtime: '2026-12-30 10:02',
-        child: [{ user_id: 31, nickname: '豆豆妈', content: '现在好了吗？', createtime: '2026-12-30 10:30' }] },
-      { id: 512, user_id: 33, avatar: pic('u33'), nickname: '阿福', content: '收藏了。', createtime: '2026-12-30 11:45', child: [] },
-    ],
-  },
-  502: { id: 502, user_id: 34, avatar: pic('u34'), nickname: '小雪', content: '第一次养猫，学到了。', createtime: '2026-12-29 20:01', child: [] },
+// the comment page shows times as sent: replies filed in Unix seconds go out as
+// the same "YYYY-MM-DD HH:MM" text as the samples (China time)
+const timeText = (t) => {
+  if (typeof t !== 'number') return t
+  const d = new Date((t + 8 * 3600) * 1000)
+  const p = (n) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`
 }
+const asSent = (c) => ({ ...c, createtime: timeText(c.createtime), ...(Array.isArray(c.child) ? { child: c.child.map(asSent) } : {}) })
 
 export const products = Array.from({ length: 26 }, (_, i) => {
   const kinds = [['猫粮', '主粮'], ['狗粮', '主粮'], ['猫砂', '日用'], ['宠物洗护套装', '洗护'], ['狗狗牵引绳', '出行'], ['猫抓板', '玩具']]
@@ -97,9 +94,8 @@ export const handlers = {
     return page(rows, req.query.page, 10)
   },
   'duzid/Article/getarticlepingdetail': (req) => {
-    const id = Number(req.query.id)
-    const c = commentDetails[id] ?? Object.values(comments).flat().find((x) => x.id === id)
-    return c ? ok(c) : fail(0, '评论不存在')
+    const c = req.query.id ? findComment(req.query.id) : null
+    return c ? ok(asSent(c)) : fail(0, '评论不存在')
   },
   'duzid/product/searchproducts': (req) => {
     const kw = String(req.query.kw ?? '')

@@ -1,5 +1,6 @@
 // Popular-science articles, their comments, likes, collects and shares.
 import { ok, fail, page } from '../reply.mjs'
+import { sessionUser, users } from './accounts.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const t = (daysAgo, h = 10) => Math.floor(Date.now() / 1000) - daysAgo * 86400 - h * 60
@@ -57,41 +58,76 @@ for (let i = 0; i < 14; i++) {
   })
 }
 
+/** comments with replies, and replies to replies, opened by the comment detail page */
+export const commentDetails = {
+  501: {
+    id: 501, user_id: 31, avatar: pic('u31'), nickname: '豆豆妈', content: '写得很详细，我家猫换粮就是太急了。', createtime: '2026-12-30 09:12',
+    child: [
+      { id: 511, user_id: 32, avatar: pic('u32'), nickname: '橘子', content: '我也是，软便了好几天。', createtime: '2026-12-30 10:02',
+        child: [{ user_id: 31, nickname: '豆豆妈', content: '现在好了吗？', createtime: '2026-12-30 10:30' }] },
+      { id: 512, user_id: 33, avatar: pic('u33'), nickname: '阿福', content: '收藏了。', createtime: '2026-12-30 11:45', child: [] },
+    ],
+  },
+  502: { id: 502, user_id: 34, avatar: pic('u34'), nickname: '小雪', content: '第一次养猫，学到了。', createtime: '2026-12-29 20:01', child: [] },
+}
+
+/** The comment or reply with this id, wherever it hangs: article comments, the detail samples, their replies. */
+export function findComment(id) {
+  const walk = (rows) => {
+    for (const c of rows ?? []) {
+      if (c && c.id !== undefined && String(c.id) === String(id)) return c
+      const hit = walk(c?.child)
+      if (hit) return hit
+    }
+    return null
+  }
+  return walk([...Object.values(comments).flat(), ...Object.values(commentDetails)])
+}
+
+/** "article:user" → liked / collected */
 const likes = new Map()
 const collects = new Map()
 let nextComment = 1000
 
 const find = (req) => articles.find((a) => String(a.id) === String(req.query.id ?? req.body?.id))
+/** The user a request names: the session of its token, else the `user_id` it sends. */
+const who = (req) => String(sessionUser(req)?.user.id ?? req.query.user_id ?? '')
+
+/** A like or collect switch: per user, and only for a user the request names. */
+const toggle = (store, on, off) => (req) => {
+  const uid = who(req)
+  if (!uid) return fail(0, '请先登录')
+  const key = `${req.query.id}:${uid}`
+  store.set(key, !store.get(key))
+  return store.get(key) ? ok({ msg: on, jifen: 2 }, on) : ok({}, off)
+}
 
 export const handlers = {
   'duzid/Article/articledetail': (req) => {
     const a = find(req)
     if (!a) return fail(0, '文章不存在')
-    const uid = String(req.query.user_id ?? '')
-    return ok({ ...a, dianzancount: likes.get(`${a.id}:${uid}`) ? 1 : 0, shoucangcount: collects.get(`${a.id}:${uid}`) ? 1 : 0 })
+    const uid = who(req)
+    return ok({ ...a, dianzancount: uid && likes.get(`${a.id}:${uid}`) ? 1 : 0, shoucangcount: uid && collects.get(`${a.id}:${uid}`) ? 1 : 0 })
   },
   'duzid/Article/getarticlepinglunmore': (req) => page(comments[Number(req.query.id)] ?? [], req.query.page),
   'duzid/Article/addarticlepinglun': (req) => {
     const a = find(req)
     if (!a) return fail(0, '文章不存在')
     const q = req.query
-    const row = { id: nextComment++, user_id: q.user_id, avatar: q.avatar, nickname: q.nickname, content: q.content, createtime: '刚刚', child: [] }
-    const list = (comments[a.id] ??= [])
-    const parent = Number(q.pid) ? list.find((c) => String(c.id) === String(q.pid)) : null
-    if (parent) parent.child.push({ ...row, createtime: Math.floor(Date.now() / 1000) })
-    else list.unshift(row)
+    const now = Math.floor(Date.now() / 1000)
+    // the comment page sends no name or picture: the writer's own record fills them
+    const u = users.find((x) => String(x.id) === String(q.user_id))
+    const row = { id: nextComment++, user_id: q.user_id, avatar: q.avatar || u?.avatar || '', nickname: q.nickname || u?.nickname || '', content: q.content }
+    if (Number(q.pid)) {
+      // a reply hangs under the comment or reply it answers, where the pages read it back
+      const parent = findComment(q.pid)
+      if (!parent) return fail(0, '评论不存在')
+      ;(parent.child ??= []).push({ ...row, createtime: now, child: [] })
+    } else (comments[a.id] ??= []).unshift({ ...row, createtime: '刚刚', child: [] })
     return ok({ msg: '评论成功', jifen: 5 }, '评论成功')
   },
-  'duzid/Article/articledianzan': (req) => {
-    const key = `${req.query.id}:${req.query.user_id ?? ''}`
-    likes.set(key, !likes.get(key))
-    return ok(likes.get(key) ? { msg: '点赞成功', jifen: 2 } : {}, likes.get(key) ? '点赞成功' : '已取消点赞')
-  },
-  'duzid/Article/addcollect': (req) => {
-    const key = `${req.query.id}:${req.query.user_id ?? ''}`
-    collects.set(key, !collects.get(key))
-    return ok(collects.get(key) ? { msg: '收藏成功', jifen: 2 } : {}, collects.get(key) ? '收藏成功' : '已取消收藏')
-  },
+  'duzid/Article/articledianzan': toggle(likes, '点赞成功', '已取消点赞'),
+  'duzid/Article/addcollect': toggle(collects, '收藏成功', '已取消收藏'),
   'duzid/Share/share': () => ok(null, '分享成功'),
   'duzid/Share/userarticle': () => ok({ msg: '分享成功，积分+3' }),
   'duzid/Report/shielding': () => ok(null, '屏蔽成功'),

@@ -27,3 +27,14 @@ export function maySay(userId: unknown, content: string): boolean {
   }
   return true
 }
+
+/**
+ * Puts `text` back into the sheet after a send that did not go through (refused
+ * before sending, refused by the server, or lost): the sheet empties itself on
+ * publish, and what the user wrote must not go with it. Waits a tick, since a
+ * refusal in the `Say` handler itself runs before the sheet empties.
+ */
+export async function keepSaid(sheet: { content: string } | undefined, text: string): Promise<void> {
+  await Promise.resolve()
+  if (sheet && !sheet.content) sheet.content = text
+}

@@ -77,15 +77,20 @@ describe('comment detail', () => {
     expect(phone.find('.say-sheet')!.style.display).not.toBe('none')
   })
 
-  it('keeps the sheet open when the answer fails', async () => {
-    const phone = await open(withReplies())
-    phone.server.on('article.addarticlepinglun', reply.code(0, '含有敏感词'))
+  it.each([
+    ['refused', true, reply.code(0, '含有敏感词'), '含有敏感词'],
+    ['lost', true, reply.network(), null],
+    ['refused before sending, logged out', false, reply.ok(null), '请登录后评论'],
+  ])('keeps the sheet open with the text when the answer is %s', async (_n, user, answer, toast) => {
+    const phone = await open(withReplies(), user)
+    phone.server.on('article.addarticlepinglun', answer)
     await phone.tap('.pp__reply')
     await phone.advance(10)
     await say(phone, '@豆豆妈:好')
     await phone.advance(300)
-    expect(phone.toastTexts).toContain('含有敏感词')
+    if (toast) expect(phone.toastTexts).toContain(toast)
     expect(phone.find('.say-sheet')!.style.display).not.toBe('none')
+    expect((phone.find('.say-sheet__text') as HTMLTextAreaElement).value).toBe('@豆豆妈:好')
     expect(phone.server.to('getarticlepingdetail')).toHaveLength(1)
   })
 

@@ -139,11 +139,14 @@ describe('article comments', () => {
     await phone.tap('发布')
   }
 
-  it('asks a logged-out user to log in and keeps the sheet open', async () => {
+  it('asks a logged-out user to log in and keeps the sheet open with the text', async () => {
     const phone = await open()
     await say(phone, '好文')
     expect(phone.toasts).toEqual([{ title: '请登录后评论', icon: 'none' }])
     expect(phone.server.to('article.addarticlepinglun')).toEqual([])
+    await phone.advance(300)
+    expect(phone.page.$refs.say.maskState).toBe(1)
+    expect((phone.find('textarea') as HTMLTextAreaElement).value).toBe('好文')
   })
 
   it('refuses an empty comment', async () => {
