@@ -45,7 +45,30 @@ describe('start-up in Chromium', () => {
     const page = await s.newPage({ askPrivacy: true })
     await page.goto(s.base)
     await page.locator('.kit-privacy').getByRole('button', { name: '不同意并退出APP' }).click()
-    await page.locator('.kit-quit').waitFor()
+    const cover = page.locator('.kit-quit')
+    await cover.waitFor()
     expect(await page.locator('.kit-privacy').count()).toBe(0)
+    expect(await cover.innerText()).toBe('穗栖家园已退出，点击重新打开')
+
+    // the launch steps go on behind it, so wait until the home tab would be there
+    await page.waitForFunction(() => location.hash === '#/pages/index/indexCenter')
+    await s.shot(page, 'startup-refused')
+    const box = (await cover.boundingBox())!
+    const column = (await page.locator('#app').boundingBox())!
+    expect(box.x).toBeLessThanOrEqual(column.x)
+    expect(box.width).toBeGreaterThanOrEqual(column.width)
+    expect(box.height).toBeGreaterThanOrEqual(column.height)
+    // whatever point of the column is tapped, the cover takes it: the tab bar is out of reach
+    const hits = await page.evaluate(([w, h]) => {
+      const points = [[w / 2, 10], [w / 2, h / 2], [10, h - 10], [w - 10, h - 10]]
+      return points.map(([x, y]) => document.elementFromPoint(x, y)?.closest('.kit-quit') != null)
+    }, [column.width, column.height])
+    expect(hits).toEqual([true, true, true, true])
+    expect(await page.locator('.kit-tabbar').evaluate((el) => (el.closest('[inert]') as HTMLElement | null) != null)).toBe(true)
+
+    // tapping the cover opens the app again, which asks again
+    await cover.click()
+    await page.locator('.kit-privacy').waitFor()
+    expect(await page.locator('.kit-quit').count()).toBe(0)
   })
 })

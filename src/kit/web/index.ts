@@ -53,11 +53,19 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
     quitApp() {
       if (quitted) return
       quitted = true
+      // A browser tab cannot close itself: the app leaves the foreground and an opaque
+      // cover over the phone column takes every tap, so nothing behind stays usable.
+      host.background()
+      root.inert = true
+      root.setAttribute('aria-hidden', 'true')
       const cover = document.createElement('div')
       cover.className = 'kit-quit'
+      cover.setAttribute('role', 'button')
       cover.textContent = '穗栖家园已退出，点击重新打开'
+      cover.style.cssText =
+        'position:fixed;inset:0;z-index:2147483647;width:min(100vw,480px);margin:0 auto;display:flex;align-items:center;justify-content:center;background:#f5f5f5;color:#666;font:15px/1.6 sans-serif;cursor:pointer;user-select:none'
       cover.addEventListener('click', () => window.location.reload())
-      root.appendChild(cover)
+      document.body.appendChild(cover)
     },
     setTitle(title) {
       document.title = title
@@ -73,11 +81,11 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
   history.pushState({ app: true }, '')
   window.addEventListener('popstate', () => {
     history.pushState({ app: true }, '')
-    void host.backKey()
+    if (!quitted) void host.backKey()
   })
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') host.background()
-    else host.foreground()
+    else if (!quitted) host.foreground()
   })
 
   const storage = webStorage(window.localStorage)
