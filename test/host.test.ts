@@ -317,3 +317,28 @@ describe('page hook failures', () => {
     phone.errors.length = 0
   })
 })
+
+describe('a page not built yet', () => {
+  it.each([
+    ['its back control', (phone: Awaited<ReturnType<typeof createPhone>>) => phone.tap('.kit-placeholder__back')],
+    ['the back key', (phone: Awaited<ReturnType<typeof createPhone>>) => phone.back()],
+  ])('opened alone by a relaunch, %s leads to the home tab', async (_how, leave) => {
+    const phone = await createPhone()
+    await phone.open('/pages/set/set')
+    await phone.kit.reLaunch({ url: '/pages/petHome/userInfo?id=7' })
+    await phone.flush()
+    expect(phone.stack).toEqual(['pages/petHome/userInfo'])
+    expect(phone.find('.kit-placeholder')).toBeTruthy()
+    await leave(phone)
+    expect(phone.route).toBe(TAB_HOME)
+    expect(phone.stack).toEqual([TAB_HOME])
+  })
+
+  it('with a page under it, its back control goes back to that page', async () => {
+    const phone = await createPhone()
+    await phone.open('/pages/set/set')
+    await phone.push('/pages/petHome/userInfo?id=7')
+    await phone.tap('.kit-placeholder__back')
+    expect(phone.stack).toEqual(['pages/set/set'])
+  })
+})
