@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPhone, reply } from './phone'
 import { Http, setDefaultToken, apis, chosenNames } from '@/common/request'
+import { UNREADABLE } from '@/common/request/config'
 import { directRequest, serverUpload, uploadAll } from '@/common/request/direct'
 
 async function booted(storage: Record<string, unknown> = {}) {
@@ -34,7 +35,14 @@ describe('response step', () => {
     { name: '500 with a body shows its msg', answer: reply.status(500, { code: 0, msg: '库存不足' }), resolves: false, toast: '库存不足' },
     { name: '500 with an HTML page', answer: reply.status(500, '<html>err</html>'), resolves: false, toast: '服务器内部错误' },
     { name: 'network failure', answer: reply.network(), resolves: false, toast: '网络连接失败，请求超时！' },
-    { name: 'a body that is null', answer: reply.malformed(null), resolves: false, toast: null },
+    { name: 'a body that is null', answer: reply.malformed(null), resolves: false, toast: UNREADABLE },
+    { name: 'an HTML page with status 200', answer: reply.malformed(), resolves: false, toast: UNREADABLE },
+    { name: 'a list instead of a record', answer: reply.malformed([{ code: 1 }]), resolves: false, toast: UNREADABLE },
+    { name: 'a record without a code', answer: reply.malformed({ data: [1, 2] }), resolves: false, toast: UNREADABLE },
+    { name: 'code 0 without a msg', answer: reply.status(200, { code: 0, data: null }), resolves: false, toast: UNREADABLE },
+    { name: 'a status without a text of its own and no body', answer: reply.status(502), resolves: false, toast: UNREADABLE },
+    { name: 'code 9999 without a msg stays silent', answer: reply.status(200, { code: 9999 }), resolves: false, toast: null },
+    { name: 'code 10002 without a msg stays silent', answer: reply.status(200, { code: 10002 }), resolves: false, toast: null },
     { name: '401 with code 1 resolves', answer: reply.status(401, { code: 1, msg: '', data: null }), resolves: true, toast: null },
   ])('$name', async ({ answer, resolves, toast }) => {
     const { phone, http } = await booted()

@@ -44,6 +44,7 @@ const STATUS_TEXT: Record<number, string> = {
   [-1]: '网络连接失败，请求超时！',
   401: '登录状态失效！',
 }
+export const UNREADABLE = '服务器返回数据异常，请稍后重试'
 
 export function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
@@ -84,7 +85,10 @@ async function responseStep(answer: RequestResult): Promise<ApiReply> {
   if (code !== undefined && SUCCESS_CODES.includes(code)) return body!
   if (code === 9999) throw body
   const text = body ? body.msg : statusText
-  if (code !== 10002 && typeof text === 'string' && text) kit.showToast({ title: text, icon: 'none' })
+  // An answer that says nothing readable (an HTML page with status 200, a body without
+  // code or msg) still fails the call, and the user is told so rather than left waiting.
+  const shown = typeof text === 'string' && text ? text : UNREADABLE
+  if (code !== 10002) kit.showToast({ title: shown, icon: 'none' })
   throw body
 }
 
