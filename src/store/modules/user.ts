@@ -14,9 +14,10 @@ const HOME_TAB = '/pages/index/indexCenter'
 /** The storing steps of both login actions, on a reply the request layer resolved. */
 function storeLogin(commit: (type: string, payload?: unknown) => void, reply: ApiReply): ApiReply {
   const record = isRecord(reply.data) ? reply.data.userinfo : undefined
-  // An answer without a record or token must not leave the device half logged in.
+  // An answer without a record or token must not leave the device half logged in, and
+  // its msg (often "登录成功") must not tell the user otherwise.
   if (!isLoginRecord(record)) {
-    kit.showToast({ title: (typeof reply.msg === 'string' && reply.msg) || '登录失败，请重试！', icon: 'none' })
+    kit.showToast({ title: '登录失败，请重试！', icon: 'none' })
     throw reply
   }
   if (replyCode(reply) === 1) {

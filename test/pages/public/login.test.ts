@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPhone, reply, type Phone } from '../../phone'
+import { UNREADABLE } from '@/common/request/config'
 
 const LOGIN = '/pages/public/login'
 const user = (over: Record<string, unknown> = {}) => ({ id: 9, token: 'tok-9', nickname: '阿黄', ...over })
@@ -104,6 +105,28 @@ describe('login button', () => {
     expect(phone.toastTexts).toEqual(['验证码错误'])
     expect((phone.find('.login__submit') as HTMLButtonElement).disabled).toBe(false)
     expect(phone.storage.get('token')).toBe('')
+    expect(phone.route).toBe('pages/public/login')
+  })
+
+  it.each([
+    { what: 'code 1 without the user record', answer: reply.ok({}, '登录成功'), toast: '登录失败，请重试！' },
+    { what: 'code 1 with a record without a token', answer: reply.ok({ userinfo: { id: 9 } }, '登录成功'), toast: '登录失败，请重试！' },
+    { what: 'an HTML page with status 200', answer: reply.malformed(), toast: UNREADABLE },
+    { what: 'a JSON list', answer: reply.malformed([]), toast: UNREADABLE },
+  ])('$what: "$toast", the device stays logged out and the form is kept', async ({ answer, toast }) => {
+    const phone = await openLogin()
+    phone.server.on('mobileLogin', answer)
+    await agree(phone)
+    await phone.input('input[name=mobile]', '13800138000')
+    await phone.input('input[name=code]', '1234')
+    await phone.tap('.login__submit')
+    expect(phone.toastTexts).toEqual([toast])
+    expect(phone.storage.get('token')).toBe('')
+    expect(phone.storage.get('user_id')).toBe('')
+    expect(phone.app!.config.globalProperties.$store.state.user.userinfo).toEqual({})
+    expect((phone.find('.login__submit') as HTMLButtonElement).disabled).toBe(false)
+    expect((phone.find('input[name=code]') as HTMLInputElement).value).toBe('1234')
+    await phone.advance(2000)
     expect(phone.route).toBe('pages/public/login')
   })
 
