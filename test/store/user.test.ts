@@ -68,7 +68,7 @@ describe('login actions', () => {
     ['a record without token', { userinfo: { id: 3 } }],
     ['a record with an empty id', { userinfo: { id: '', token: 't' } }],
     ['data as text', 'ok'],
-  ])('an answer with %s leaves the device logged out with the server message', async (_n, data) => {
+  ])('an answer with %s leaves the device logged out and says the login failed', async (_n, data) => {
     const phone = await booted()
     phone.server.on('mobileLogin', reply.ok(data, '登录成功'))
     await expect(phone.store.dispatch('mobileLogin', { mobile: '13800138000', captcha: '1' })).rejects.toBeTruthy()
@@ -76,7 +76,7 @@ describe('login actions', () => {
     expect(phone.storage.dump()).not.toHaveProperty('userData')
     expect(phone.store.state.user.userinfo).toEqual({})
     expect((await nextHeaders(phone)).token).toBe('')
-    expect(phone.toastTexts).toEqual(['登录成功'])
+    expect(phone.toastTexts).toEqual(['登录失败，请重试！'])
     await phone.advance(3000)
     expect(phone.route).not.toBe('pages/index/indexCenter')
   })
