@@ -9,18 +9,18 @@ const HOUR = 3600000
 
 Object.assign(navSlots, {
   1: [
-    { id: 11, image: pic('美容'), title: '宠物美容', target: '/pages/store/storeList/storeList?type=1' },
-    { id: 12, image: pic('寄养'), title: '宠物寄养', target: '/pages/store/storeList/storeList?type=2' },
+    { id: 11, image: pic('美容'), title: '宠物美容', target: '/pages/store/storeAppointment' },
+    { id: 12, image: pic('寄养'), title: '宠物寄养', target: '/pages/store/storeAppointment' },
     { id: 13, image: pic('小巷'), title: '逛逛小巷', target: '/pages/WanderTheAlleys/WanderTheAlleys2' },
     { id: 14, image: pic('社区'), title: '萌宠社区', target: '/pages/petHome/userCommunity' },
     { id: 15, image: pic('送货'), title: '一小时达', target: '/pages/index/oneHourToHome/oneHourToHome' },
-    { id: 16, image: pic('签到'), title: '每日签到', target: '/pages/user/signIn/signIn' },
-    { id: 17, image: pic('积分'), title: '积分商城', target: '/pages/scoreShop/scoreShop' },
-    { id: 18, image: pic('科普'), title: '养宠科普', target: '/pages/article/article' },
+    { id: 16, image: pic('签到'), title: '每日签到', target: '/pages/SignIn/SignIn' },
+    { id: 17, image: pic('积分'), title: '积分商城', target: '/pages/scoreProduct/scoreProduct' },
+    { id: 18, image: pic('科普'), title: '养宠科普', target: '/pages/index/PopularScience/PopularScience' },
   ],
   2: [
     { id: 21, image: pic('新年美容季'), title: '新年美容季', target: '/pages/activity/dailyActivity/index?id=1' },
-    { id: 22, image: pic('助力领好礼'), title: '助力领好礼', target: '/pages/Assistance/index/index' },
+    { id: 22, image: pic('助力领好礼'), title: '助力领好礼', target: '/pages/Assistance/proDetail/proDetail?goodsId=1' },
     { id: 23, image: pic('爱心领养'), title: '爱心领养', target: '/pages/product/product?id=101' },
   ],
   5: [
@@ -59,7 +59,7 @@ export const handlers = {
   'duzid/user/setUserCid': () => ok(null),
   'duzid/activity': (req) =>
     Number(req.query.id ?? req.body?.id) === 4
-      ? ok({ id: 4, activity_name: '助力领好礼', activity_help_img: pic('邀请你助力'), activity_helpfinish: pic('助力成功'), activity_help_url: '/pages/Assistance/index/index' })
+      ? ok({ id: 4, activity_name: '助力领好礼', activity_help_img: pic('邀请你助力'), activity_helpfinish: pic('助力成功'), activity_help_url: '/pages/Assistance/proDetail/proDetail?goodsId=1' })
       : fail(0, '活动不存在'),
   'duzid/record/checkshorten': (req) => ok(String(req.query.shorten ?? '').includes(INVITE_MARK)),
   'duzid/record/add': (req) => (String(req.body?.shorten ?? '').includes(INVITE_MARK) ? ok(null, '助力成功') : fail(0, '邀请已失效')),

@@ -109,6 +109,25 @@ describe('home tab: bar, tiles and links', () => {
     expect(phone.errors).toEqual([])
   })
 
+  // the stand-in server's sample menus must name routes of the table, or the taps do nothing
+  it.each([
+    ['宠物美容', 'pages/store/storeAppointment'],
+    ['宠物寄养', 'pages/store/storeAppointment'],
+    ['每日签到', 'pages/SignIn/SignIn'],
+    ['积分商城', 'pages/scoreProduct/scoreProduct'],
+    ['养宠科普', 'pages/index/PopularScience/PopularScience'],
+  ])('the sample tile %s opens %s', async (title, route) => {
+    const phone = await home()
+    await phone.tap(title)
+    expect(phone.stack).toEqual(['pages/index/indexCenter', route])
+  })
+
+  it('the sample banner 助力领好礼 opens the assist goods', async () => {
+    const phone = await home()
+    await phone.tap('.home-banner__img[alt="助力领好礼"]')
+    expect(phone.stack).toEqual(['pages/index/indexCenter', 'pages/Assistance/proDetail/proDetail'])
+  })
+
   it.each([
     { name: 'a non-list', data: 'oops' },
     { name: 'missing lists', data: [[nav('宠物美容', '/pages/set/set')]] },
