@@ -63,6 +63,21 @@ describe('home tab: daily activity countdowns', () => {
     expect(phone.findAll('.home-daily__pic').map((i) => i.getAttribute('src'))).toEqual(['/sample/a.svg', '/sample/b.svg'])
   })
 
+  it.each([
+    ['a dead network', reply.network(), '网络连接失败，请求超时！'],
+    ['a refusal', reply.code(0, '活动加载失败'), '活动加载失败'],
+  ])('a pull-down that fails with %s keeps the tiles shown', async (_n, failure, toast) => {
+    const phone = await home({}, (p) => p.server.on('getHomeActivityData', reply.ok([activity({ activity_name: '会员日', activity_type: 0 })])))
+    await phone.advance(1500)
+    expect(phone.findAll('.home-daily__tile')).toHaveLength(1)
+    phone.server.on('getHomeActivityData', failure)
+    await phone.pullDown()
+    await phone.advance(1500)
+    expect(phone.toastTexts).toContain(toast)
+    expect(phone.findAll('.home-daily__tile')).toHaveLength(1)
+    expect(phone.text()).toContain('会员日')
+  })
+
   it('overlapping refreshes keep the rows of one reply', async () => {
     let n = 0
     const phone = await home({}, (p) =>
