@@ -202,6 +202,20 @@ describe('welfare detail', () => {
     expect(phone.server.to('addAnimalarticlepinglun')).toHaveLength(0)
   })
 
+  it.each([
+    ['refused', true, reply.code(0, '含有敏感词'), '含有敏感词'],
+    ['lost', true, reply.network(), null],
+    ['refused before sending, logged out', false, reply.ok(null), '请登录后评论'],
+  ])('keeps the sheet open with the text when the answer is %s', async (_n, user, answer, toast) => {
+    const phone = await detail({ user })
+    phone.server.on('addAnimalarticlepinglun', answer)
+    await say(phone, '发表评论领积分', '救助站地址在哪')
+    await phone.advance(300)
+    if (toast) expect(phone.toastTexts).toContain(toast)
+    expect(phone.find('.say-sheet')!.style.display).not.toBe('none')
+    expect((phone.find('.say-sheet__text') as HTMLTextAreaElement).value).toBe('救助站地址在哪')
+  })
+
   it('likes the article, reloads it and toasts the answer', async () => {
     const phone = await detail()
     phone.server.on('animalArticleLike', () => {
