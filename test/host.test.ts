@@ -260,45 +260,6 @@ describe('chrome', () => {
     phone.host.scrolled(phone.top!, 1100, 2000, 850)
     expect(n).toBe(2)
   })
-
-  it('a page too short to scroll counts as at its bottom once for each growth of its content', async () => {
-    const phone = await createPhone()
-    let n = 0
-    await phone.stub('pages/petHome/userCommunity', defineComponent({ onReachBottom: () => void n++, render: () => h('div') }))
-    await phone.open('/pages/petHome/userCommunity')
-    const rec = phone.top!
-    // first page arrives and ends well above the bottom of an 800 px screen
-    phone.host.contentSized(rec, 600, 800)
-    expect(n).toBe(1)
-    // the same height again, or a footer that flips between two texts, asks nothing more
-    phone.host.contentSized(rec, 600, 800)
-    phone.host.contentSized(rec, 580, 800)
-    expect(n).toBe(1)
-    // the second page appended, still short: the next one is asked for
-    phone.host.contentSized(rec, 790, 800)
-    expect(n).toBe(2)
-    // a pull-down refresh starts over with a short first page
-    phone.host.startRefresh(rec)
-    phone.host.contentSized(rec, 600, 800)
-    expect(n).toBe(3)
-    // taller than the screen by more than the 50 px distance: scrolling takes over
-    phone.host.contentSized(rec, 1200, 800)
-    expect(n).toBe(3)
-    // a layout without a size yet tells nothing
-    phone.host.contentSized(rec, 10, 0)
-    expect(n).toBe(3)
-  })
-
-  it('a covered page is not told about its short content', async () => {
-    const phone = await createPhone()
-    let n = 0
-    await phone.stub('pages/petHome/userCommunity', defineComponent({ onReachBottom: () => void n++, render: () => h('div') }))
-    await phone.open('/pages/petHome/userCommunity')
-    const rec = phone.top!
-    await phone.push('/pages/set/set')
-    phone.host.contentSized(rec, 600, 800)
-    expect(n).toBe(0)
-  })
 })
 
 describe('page hook failures', () => {

@@ -10,17 +10,6 @@ export function mobileError(mobile: string, secondDigits = '3-9'): string {
 }
 
 /**
- * The account login refuses passwords shorter than this, so the forms that set a
- * password hold to it too: a shorter one could never be used to log in.
- */
-export const PASSWORD_MIN = 6
-
-/** The toast for a password the account login would refuse, or '' when it is long enough. */
-export function passwordError(password: string): string {
-  return String(password ?? '').length < PASSWORD_MIN ? `密码最短为 ${PASSWORD_MIN} 个字符` : ''
-}
-
-/**
  * The SMS-code button's countdown: `tick` gets 60, 59 … 0 once a second, `done` runs at
  * the first tick that finds 0 (61 s after the start). It is not tied to the page: it ends
  * by itself.

@@ -56,22 +56,4 @@ describe('profile, city and lists in Chromium', () => {
     await detail.getByText('详情请留意平台通知').waitFor()
     await s.shot(detail, 'announcement')
   })
-
-  it('a notice list whose first page leaves room on the screen still brings the rest', async () => {
-    const page = await s.newPage()
-    await s.control('__control/reset')
-    await page.goto(s.base + '#/pages/user/soundMessage/soundMessage')
-    // the 14th notice is on page 2, which no scroll could ask for on this tall screen
-    await page.getByText('关于规范商家服务的公告（12）').waitFor()
-    await page.getByText('新用户注册送积分（14）').waitFor()
-    // and the loading indicator of the last page goes
-    await page.getByText('加载中...').waitFor({ state: 'hidden' })
-    expect(await page.locator('.sound-message .row').count()).toBe(14)
-    await s.shot(page, 'notices')
-    const sent = (await s.control('__control/requests')) as Array<{ path: string; query: Record<string, string> }>
-    const pages = sent.filter((r) => r.path.endsWith('Gonggao/gonggaolist')).map((r) => r.query.page)
-    // each page once, in order (once the list can scroll, scrolling asks for the rest)
-    expect(pages.slice(0, 2)).toEqual(['1', '2'])
-    expect(pages).toEqual([...new Set(pages)].sort())
-  })
 })

@@ -45,8 +45,6 @@ export interface PageRecord {
   scrollTop: number
   /** true while within the reach-bottom distance, so the hook runs once per arrival */
   atBottom: boolean
-  /** the tallest content at which a page too short to scroll got its reach-bottom; -1 none */
-  shortFired: number
   ready: Promise<void>
   markReady: () => void
 }
@@ -237,7 +235,6 @@ export class PageHost {
       pull: 0,
       scrollTop: 0,
       atBottom: false,
-      shortFired: -1,
       ready,
       markReady,
     }) as PageRecord
@@ -420,8 +417,6 @@ export class PageHost {
     if (!this.canRefresh(rec) || rec.refresh === 'refreshing') return
     rec.refresh = 'refreshing'
     rec.pull = 0
-    // the refreshed list starts over: its short first page may ask for more again
-    rec.shortFired = -1
     this.callHook(rec, 'onPullDownRefresh')
   }
 
@@ -455,24 +450,6 @@ export class PageHost {
       rec.atBottom = true
       this.callHook(rec, 'onReachBottom')
     } else if (!near) rec.atBottom = false
-  }
-
-  /**
-   * The page's content took a new height. A page whose content ends within the
-   * reach-bottom distance can't be scrolled there, so a list whose first page is short
-   * would never ask for its second: it counts as arrived, once for each growth of its
-   * content (a footer that flips between texts, or a page that failed, asks nothing again).
-   */
-  contentSized(rec: PageRecord, contentHeight: number, clientHeight: number): void {
-    if (!rec.alive || !rec.shown || clientHeight <= 0) return
-    if (contentHeight - clientHeight > this.reachBottomDistance(rec)) {
-      // tall enough to scroll: the scroll handler takes over
-      rec.shortFired = -1
-      return
-    }
-    if (contentHeight <= rec.shortFired) return
-    rec.shortFired = contentHeight
-    this.callHook(rec, 'onReachBottom')
   }
 
   reachBottom(rec: PageRecord | null = this.top()): void {

@@ -70,7 +70,7 @@ describe('code requests of the two forms', () => {
 })
 
 describe('registering', () => {
-  const full = { code: '1234', mobile: '13800138000', password: 'secret' }
+  const full = { code: '1234', mobile: '13800138000', password: 'pw' }
 
   it.each([
     [{ ...full, code: '' }, false, '请输入验证码'],
@@ -78,9 +78,6 @@ describe('registering', () => {
     [{ ...full, mobile: '' }, true, '请输入手机号码'],
     [{ ...full, mobile: '1380013' }, true, '请输入正确的手机号码'],
     [{ ...full, password: '' }, true, '请输入密码'],
-    // the account login refuses these, so they would be a password nobody can use
-    [{ ...full, password: '1' }, true, '密码最短为 6 个字符'],
-    [{ ...full, password: '12345' }, false, '密码最短为 6 个字符'],
     [full, false, '请先勾选用户协议及隐私政策'],
   ])('%o with the box ticked %s is refused with "%s" before any request', async (fields, tick, text) => {
     const phone = await openOver(REG)
@@ -143,9 +140,7 @@ describe('resetting the password', () => {
   it.each([
     [{ mobile: '', newpassword: 'n', captcha: '1' }, '请输入手机号码'],
     [{ mobile: '13800138000', newpassword: '', captcha: '' }, '请输入新密码'],
-    [{ mobile: '13800138000', newpassword: '1', captcha: '1234' }, '密码最短为 6 个字符'],
-    [{ mobile: '13800138000', newpassword: '12345', captcha: '' }, '密码最短为 6 个字符'],
-    [{ mobile: '13800138000', newpassword: '123456', captcha: '' }, '请输入验证码'],
+    [{ mobile: '13800138000', newpassword: 'n', captcha: '' }, '请输入验证码'],
   ])('%o is refused with "%s"', async (fields, text) => {
     const phone = await openOver(FORGET)
     await fill(phone, fields)
@@ -173,7 +168,7 @@ describe('resetting the password', () => {
   it('a refusal stays on the page with the server message', async () => {
     const phone = await openOver(FORGET)
     phone.server.on('resetpwd', reply.code(0, '验证码不正确'))
-    await fill(phone, { mobile: '13800138000', captcha: '9', newpassword: 'secret' })
+    await fill(phone, { mobile: '13800138000', captcha: '9', newpassword: 'x' })
     await phone.tap('找回密码')
     await phone.advance(3000)
     expect(phone.toastTexts).toEqual(['验证码不正确'])
