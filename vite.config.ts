@@ -25,7 +25,8 @@ function rpx(): Plugin {
 // A lazy chunk's stylesheets are added to the document in the order of its preload list.
 // Put those that many chunks share (the widget library's base, popup and overlay rules)
 // before the ones few chunks use, so that a widget's own rules (the toast's dark box, the
-// dialog's place) come later than the base rules they refine and win over them.
+// dialog's place) come later than the base rules they refine and win over them. The count
+// stands in for the import order: a base sheet is named by every list its widgets are in.
 function sharedCssFirst(): Plugin {
   const LIST = /(__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)(\[[^\]]*\])/
   const CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g

@@ -84,11 +84,12 @@ async function responseStep(answer: RequestResult): Promise<ApiReply> {
   const code = replyCode(body)
   if (code !== undefined && SUCCESS_CODES.includes(code)) return body!
   if (code === 9999) throw body
-  const text = body ? body.msg : statusText
-  // An answer that says nothing readable (an HTML page with status 200, a body without
-  // code or msg) still fails the call, and the user is told so rather than left waiting.
-  const shown = typeof text === 'string' && text ? text : UNREADABLE
-  if (code !== 10002) kit.showToast({ title: shown, icon: 'none' })
+  const said = (v: unknown) => (typeof v === 'string' ? v : '')
+  // A refusal with a code says what it says (or the status its text); an answer that says
+  // nothing readable (no record, such as an HTML page with status 200, or a record without
+  // a code) still fails the call, and the user is told so rather than left waiting.
+  const shown = said(body?.msg) || said(statusText) || (code === undefined ? UNREADABLE : '')
+  if (shown && code !== 10002) kit.showToast({ title: shown, icon: 'none' })
   throw body
 }
 
