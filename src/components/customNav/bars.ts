@@ -22,3 +22,17 @@ export function barHeights(vm: ComponentPublicInstance): BarHeights {
   }
   return { StatusBar: status, CustomBar: custom }
 }
+
+/** The props both bars take: a colour class, whether to go back, a background picture. */
+export const barProps = {
+  bgColor: { type: String, default: '' },
+  isBack: { type: [Boolean, String], default: false },
+  bgImage: { type: String, default: '' },
+}
+
+/** The bar's height, and its background picture when it has one. */
+export function barBox(height: number, bgImage: string): Record<string, string> {
+  const s: Record<string, string> = { height: height + 'px' }
+  if (bgImage) s.backgroundImage = `url(${bgImage})`
+  return s
+}
