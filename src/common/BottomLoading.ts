@@ -1,7 +1,8 @@
 // The paged list loaders: GET one page (or any answer) by API name and never
 // fail; anything that went wrong gives an empty list.
 import { kit } from '@/kit'
-import { http, isRecord, replyCode, type ApiReply } from './request'
+import { http, replyCode, type ApiReply } from './request'
+import { isRecord } from './read'
 
 const LOGIN_PAGE = '/pages/public/login'
 

@@ -1,5 +1,5 @@
 // The chosen lines of the server cart: what the cart page totals and checks out.
-import { isRecord } from './request'
+import { isRecord } from './read'
 
 /** One line of the server cart. */
 export interface CartItem {

@@ -1,7 +1,8 @@
 // The login state lives in three places kept in step: the store's user record, the
 // storage keys `token`, `user_id`, `userData`, and the default `token` header.
 import { kit } from '@/kit'
-import { isRecord, setDefaultToken } from './request'
+import { setDefaultToken } from './request'
+import { isRecord } from './read'
 
 /** A user record as the login and user calls carry it (only the fields pages read). */
 export interface UserInfo {

@@ -1,6 +1,6 @@
 // The notch flag: phones whose system major version is above 6 keep a margin.
 import { kit } from '@/kit'
-import { isRecord } from './request'
+import { isRecord } from './read'
 
 export interface MobileVersion {
   version: string

@@ -4,6 +4,7 @@
 //
 //   data() { return { list: new Paging<Row>({ load: (page) => this.$BottomLoading.BottomLoadings('x', { page }), endText: '没有更多了' }) } }
 import type { PageResult } from './types'
+import { asNumber } from './read'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -29,7 +30,6 @@ export interface PagingOptions<T> {
   loadingText?: string
 }
 
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 
 export class Paging<T = any> {
   /** the page last asked for (from 1); after a failure it stays, so the same page is asked again */
@@ -96,10 +96,10 @@ export class Paging<T = any> {
     } else if (got && typeof got === 'object' && Array.isArray((got as PageResult<T>).data)) {
       const r = got as PageResult<T>
       rows = r.data
-      last = num(r.last_page)
-      const total = num(r.total)
+      last = asNumber(r.last_page, NaN)
+      const total = asNumber(r.total, NaN)
       if (Number.isFinite(total)) this.total = total
-      const current = num(r.current_page)
+      const current = asNumber(r.current_page, NaN)
       if (Number.isFinite(current) && Number.isFinite(last) && current >= last) last = Math.min(last, page)
     }
     if (!rows) {

@@ -2,7 +2,8 @@
 // whether a newer version exists and says what to install, or toasts why not.
 import { kit } from '@/kit'
 import type { PackageType } from '@/kit/appRuntime'
-import { isRecord, replyCode, type Http } from './request'
+import { replyCode, type Http } from './request'
+import { asText, isRecord } from './read'
 
 /** What the upgrade dialog is given. */
 export interface UpgradeOffer {
@@ -14,8 +15,6 @@ export interface UpgradeOffer {
 
 const UP_TO_DATE = '当前已是最新版本'
 const CHECK_FAILED = '更新出错，请稍后重试！'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
 
 /** `update` counts when it is true or a non-zero number (servers also send it as text). */
 function isSet(v: unknown): boolean {
@@ -66,12 +65,12 @@ export async function checkVersion(http: Http, version: string = kit.getSystemIn
     return null
   }
   if (replyCode(res) === 1 && isRecord(data) && isSet(data.update)) {
-    const pkg = text(data.pkgUrl)
-    const wgt = text(data.wgtUrl)
+    const pkg = asText(data.pkgUrl).trim()
+    const wgt = asText(data.wgtUrl).trim()
     const type: PackageType = pkg && !wgt ? 'pkg' : 'wgt'
     const url = type === 'pkg' ? pkg : wgt
     // an update without a usable address would only start an empty download
-    if (url && isTrustedPackageUrl(url)) return { type, url, content: typeof data.content === 'string' ? data.content : '' }
+    if (url && isTrustedPackageUrl(url)) return { type, url, content: asText(data.content) }
   }
   kit.showToast({ title: CHECK_FAILED, icon: 'none' })
   return null

@@ -3,6 +3,7 @@
 import { kit } from '@/kit'
 import type { RequestResult } from '@/kit'
 import { getPlatform } from '../tools'
+import { isRecord } from '../read'
 import { apis, type ApiEntry } from './apis'
 
 /** Every answer of the API server. */
@@ -45,15 +46,6 @@ const STATUS_TEXT: Record<number, string> = {
   401: '登录状态失效！',
 }
 export const UNREADABLE = '服务器返回数据异常，请稍后重试'
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** The records of a server list: a missing list is empty, and null or bare entries are dropped. */
-export function recordRows<T = Record<string, any>>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
 
 /** The body's code as a number (servers sometimes send it as text). */
 export function replyCode(body: unknown): number | undefined {

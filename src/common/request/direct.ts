@@ -1,7 +1,8 @@
 // Requests that pages send themselves: the stored base URL + "duzid/" + path, with
 // the header `token` and no request or response step. The page reads the reply.
 import { kit } from '@/kit'
-import { isRecord, type ApiReply } from './config'
+import { isRecord } from '../read'
+import type { ApiReply } from './config'
 
 export interface DirectOptions {
   /** controller/action below "duzid/", may carry a query */

@@ -1,6 +1,7 @@
 // The older cart used by the order-confirmation and delivery pages: a flat list of lines.
 import type { Module } from 'vuex'
-import { http, isRecord } from '@/common/request'
+import { http } from '@/common/request'
+import { isRecord } from '@/common/read'
 
 export interface CartLine {
   id: number | string

@@ -1,6 +1,7 @@
 // The server cart as the cart page shows it, with the local selection rules.
 import type { Module } from 'vuex'
-import { http, isRecord } from '@/common/request'
+import { http } from '@/common/request'
+import { isRecord } from '@/common/read'
 import type { Cart, CartItem, CartShop } from '@/common/cart'
 
 export interface CartInfoState {

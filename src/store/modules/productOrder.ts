@@ -1,6 +1,7 @@
 // The goods order being confirmed: chosen cart lines or a one-line buy-now order.
 import type { Module } from 'vuex'
-import { http, isRecord } from '@/common/request'
+import { http } from '@/common/request'
+import { isRecord } from '@/common/read'
 import type { CartShop } from '@/common/cart'
 
 export interface ProductOrderState {

@@ -1,7 +1,8 @@
 // The logged-in user and their addresses; every login path and logout go through here.
 import type { Module } from 'vuex'
 import { kit } from '@/kit'
-import { http, isRecord, replyCode, type ApiReply } from '@/common/request'
+import { http, replyCode, type ApiReply } from '@/common/request'
+import { isRecord } from '@/common/read'
 import { clearLogin, isLoginRecord, writeLogin, type UserInfo } from '@/common/loginState'
 
 export interface UserState {
