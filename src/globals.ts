@@ -66,6 +66,10 @@ export function installGlobals(app: App, store: RootStore): void {
   installDateFormat()
   const g = app.config.globalProperties as any
   g.$http = new Http()
+  // `this` is the page (or a component in it) that asks: the step is that page's
+  g.$later = function (this: unknown, ms: number, fn: () => unknown) {
+    return kit.later(ms, fn, this ?? undefined)
+  }
   g.$store = store
   const fire: EventFire = {
     $on: (n, fn) => kit.events.on(n, fn),
@@ -96,6 +100,11 @@ export function installGlobals(app: App, store: RootStore): void {
 declare module 'vue' {
   interface ComponentCustomProperties {
     $http: Http
+    /**
+     * A delayed step of this page: runs after `ms` unless the page has unloaded, and a
+     * navigation inside it runs only while this page is still on top. Returns a cancel.
+     */
+    $later(ms: number, fn: () => unknown): () => void
     $store: RootStore
     $fire: EventFire
     $api: typeof api

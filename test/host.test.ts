@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createPhone } from './phone'
+import { createPhone, type Phone } from './phone'
 
 const TAB_HOME = 'pages/index/indexCenter'
 const TAB_USER = 'pages/user/userCenter'
@@ -281,8 +281,8 @@ describe('page hook failures', () => {
 
 describe('a page not built yet', () => {
   it.each([
-    ['its back control', (phone: Awaited<ReturnType<typeof createPhone>>) => phone.tap('.kit-placeholder__back')],
-    ['the back key', (phone: Awaited<ReturnType<typeof createPhone>>) => phone.back()],
+    ['its back control', (phone: Phone) => phone.tap('.kit-placeholder__back')],
+    ['the back key', (phone: Phone) => phone.back()],
   ])('opened alone by a relaunch, %s leads to the home tab', async (_how, leave) => {
     const phone = await createPhone()
     await phone.open('/pages/set/set')
@@ -301,5 +301,113 @@ describe('a page not built yet', () => {
     await phone.push('/pages/petHome/userInfo?id=7')
     await phone.tap('.kit-placeholder__back')
     expect(phone.stack).toEqual(['pages/set/set'])
+  })
+})
+
+describe('delayed steps of a page', () => {
+  /** a page that schedules `step` with $later when it loads */
+  const delayed = (ms: number, step: (vm: any) => unknown) =>
+    defineComponent({
+      onLoad() {
+        this.$later(ms, () => step(this))
+      },
+      render: () => h('div'),
+    })
+
+  it('runs after its time while the page is on top, and its navigation runs', async () => {
+    const phone = await createPhone()
+    await phone.stub('pages/set/feedback/feedback', delayed(2000, () => phone.kit.navigateBack()))
+    await phone.open('/pages/set/set')
+    await phone.push('/pages/set/feedback/feedback')
+    await phone.advance(1999)
+    expect(phone.route).toBe('pages/set/feedback/feedback')
+    await phone.advance(1)
+    expect(phone.stack).toEqual(['pages/set/set'])
+  })
+
+  it.each([
+    ['back', (phone: Phone) => phone.back()],
+    ['a redirect', (phone: Phone) => phone.kit.redirectTo({ url: '/pages/user/favorite' })],
+    ['a relaunch', (phone: Phone) => phone.kit.reLaunch({ url: '/pages/user/favorite' })],
+    ['a tab switch', (phone: Phone) => phone.kit.switchTab({ url: '/' + TAB_USER })],
+  ])('dies with its page when the user leaves by %s', async (_how, leave) => {
+    const phone = await createPhone()
+    let ran = 0
+    await phone.stub(
+      'pages/set/feedback/feedback',
+      delayed(2000, () => {
+        ran++
+        return phone.kit.navigateBack()
+      }),
+    )
+    await phone.open('/' + TAB_USER)
+    await phone.push('/pages/set/set')
+    await phone.push('/pages/set/feedback/feedback')
+    const timers = vi.getTimerCount()
+    await leave(phone)
+    await phone.flush()
+    expect(vi.getTimerCount()).toBe(timers - 1)
+    const left = [...phone.stack]
+    await phone.advance(3000)
+    expect(ran).toBe(0)
+    expect(phone.stack).toEqual(left)
+  })
+
+  it('on a page covered by another, runs but moves nobody', async () => {
+    const phone = await createPhone()
+    const steps: string[] = []
+    await phone.stub(
+      'pages/set/feedback/feedback',
+      delayed(2000, (vm) => {
+        steps.push('ran')
+        vm.note = 'done'
+        void phone.kit.navigateBack().then((r) => steps.push(r.errMsg))
+        void phone.kit.redirectTo({ url: '/pages/user/favorite' }).then((r) => steps.push(r.errMsg))
+      }),
+    )
+    await phone.open('/pages/set/set')
+    await phone.push('/pages/set/feedback/feedback')
+    await phone.push('/pages/set/bindPid/bindPid')
+    await phone.advance(2000)
+    expect(steps).toEqual(['ran', expect.stringMatching(/^navigateBack:fail/), expect.stringMatching(/^redirectTo:fail/)])
+    expect(phone.stack).toEqual(['pages/set/set', 'pages/set/feedback/feedback', 'pages/set/bindPid/bindPid'])
+    // the user's own navigations are not held back
+    await phone.back()
+    expect(phone.route).toBe('pages/set/feedback/feedback')
+  })
+
+  it('a component of the page schedules for its page; a cancelled step never runs', async () => {
+    const phone = await createPhone()
+    let ran = 0
+    const Child = defineComponent({
+      mounted() {
+        const cancel = this.$later(500, () => void ran++)
+        this.$later(1000, () => phone.kit.navigateBack())
+        cancel()
+      },
+      render: () => h('span'),
+    })
+    await phone.stub('pages/set/feedback/feedback', defineComponent({ render: () => h('div', [h(Child)]) }))
+    await phone.open('/pages/set/set')
+    await phone.push('/pages/set/feedback/feedback')
+    await phone.push('/pages/set/bindPid/bindPid')
+    await phone.back()
+    await phone.advance(1000)
+    expect(ran).toBe(0)
+    // back on top when the step came: it leads back
+    expect(phone.stack).toEqual(['pages/set/set'])
+  })
+
+  it('a step that throws is recorded as the page\'s and the host goes on', async () => {
+    const phone = await createPhone()
+    await phone.stub(
+      'pages/set/feedback/feedback',
+      delayed(100, () => {
+        throw new Error('boom')
+      }),
+    )
+    await phone.open('/pages/set/feedback/feedback')
+    await phone.advance(100)
+    expect(phone.errors.map((e) => e.where)).toEqual(['pages/set/feedback/feedback:later'])
   })
 })

@@ -22,37 +22,52 @@ async function outcome(p: Promise<unknown>) {
   }
 }
 
+const ANSWERS = [
+  { name: 'code 1 resolves', answer: reply.ok({ a: 1 }), resolves: true, toast: null },
+  { name: 'code 100 resolves', answer: reply.code(100, 'x'), resolves: true, toast: null },
+  { name: 'code 2000 resolves', answer: reply.code(2000, 'x'), resolves: true, toast: null },
+  { name: 'code "1" as text resolves', answer: reply.status(200, { code: '1', msg: '', data: 3 }), resolves: true, toast: null },
+  { name: 'code 0 rejects with its msg', answer: reply.code(0, '参数错误'), resolves: false, toast: '参数错误' },
+  { name: 'code 10002 rejects silently', answer: reply.code(10002, '请先实名'), resolves: false, toast: null },
+  { name: 'code 9999 rejects silently', answer: reply.code(9999, '请登录'), resolves: false, toast: null },
+  { name: '404 without a body', answer: reply.missing(), resolves: false, toast: '请求的资源不存在' },
+  { name: '500 with a body shows its msg', answer: reply.status(500, { code: 0, msg: '库存不足' }), resolves: false, toast: '库存不足' },
+  { name: '500 with an HTML page', answer: reply.status(500, '<html>err</html>'), resolves: false, toast: '服务器内部错误' },
+  { name: 'network failure', answer: reply.network(), resolves: false, toast: '网络连接失败，请求超时！' },
+  { name: 'a body that is null', answer: reply.malformed(null), resolves: false, toast: UNREADABLE },
+  { name: 'an HTML page with status 200', answer: reply.malformed(), resolves: false, toast: UNREADABLE },
+  { name: 'a list instead of a record', answer: reply.malformed([{ code: 1 }]), resolves: false, toast: UNREADABLE },
+  { name: 'a record without a code', answer: reply.malformed({ data: [1, 2] }), resolves: false, toast: UNREADABLE },
+  { name: 'code 0 without a msg rejects without a toast', answer: reply.status(200, { code: 0, data: null }), resolves: false, toast: null },
+  { name: '500 with code 0 and no msg shows the status text', answer: reply.status(500, { code: 0 }), resolves: false, toast: '服务器内部错误' },
+  { name: 'a record without a code shows its msg', answer: reply.status(200, { msg: '维护中' }), resolves: false, toast: '维护中' },
+  { name: 'a status without a text of its own and no body', answer: reply.status(502), resolves: false, toast: UNREADABLE },
+  { name: 'code 9999 without a msg stays silent', answer: reply.status(200, { code: 9999 }), resolves: false, toast: null },
+  { name: 'code 10002 without a msg stays silent', answer: reply.status(200, { code: 10002 }), resolves: false, toast: null },
+  { name: '401 with code 1 resolves', answer: reply.status(401, { code: 1, msg: '', data: null }), resolves: true, toast: null },
+]
+
 describe('response step', () => {
-  it.each([
-    { name: 'code 1 resolves', answer: reply.ok({ a: 1 }), resolves: true, toast: null },
-    { name: 'code 100 resolves', answer: reply.code(100, 'x'), resolves: true, toast: null },
-    { name: 'code 2000 resolves', answer: reply.code(2000, 'x'), resolves: true, toast: null },
-    { name: 'code "1" as text resolves', answer: reply.status(200, { code: '1', msg: '', data: 3 }), resolves: true, toast: null },
-    { name: 'code 0 rejects with its msg', answer: reply.code(0, '参数错误'), resolves: false, toast: '参数错误' },
-    { name: 'code 10002 rejects silently', answer: reply.code(10002, '请先实名'), resolves: false, toast: null },
-    { name: 'code 9999 rejects silently', answer: reply.code(9999, '请登录'), resolves: false, toast: null },
-    { name: '404 without a body', answer: reply.missing(), resolves: false, toast: '请求的资源不存在' },
-    { name: '500 with a body shows its msg', answer: reply.status(500, { code: 0, msg: '库存不足' }), resolves: false, toast: '库存不足' },
-    { name: '500 with an HTML page', answer: reply.status(500, '<html>err</html>'), resolves: false, toast: '服务器内部错误' },
-    { name: 'network failure', answer: reply.network(), resolves: false, toast: '网络连接失败，请求超时！' },
-    { name: 'a body that is null', answer: reply.malformed(null), resolves: false, toast: UNREADABLE },
-    { name: 'an HTML page with status 200', answer: reply.malformed(), resolves: false, toast: UNREADABLE },
-    { name: 'a list instead of a record', answer: reply.malformed([{ code: 1 }]), resolves: false, toast: UNREADABLE },
-    { name: 'a record without a code', answer: reply.malformed({ data: [1, 2] }), resolves: false, toast: UNREADABLE },
-    { name: 'code 0 without a msg rejects without a toast', answer: reply.status(200, { code: 0, data: null }), resolves: false, toast: null },
-    { name: '500 with code 0 and no msg shows the status text', answer: reply.status(500, { code: 0 }), resolves: false, toast: '服务器内部错误' },
-    { name: 'a record without a code shows its msg', answer: reply.status(200, { msg: '维护中' }), resolves: false, toast: '维护中' },
-    { name: 'a status without a text of its own and no body', answer: reply.status(502), resolves: false, toast: UNREADABLE },
-    { name: 'code 9999 without a msg stays silent', answer: reply.status(200, { code: 9999 }), resolves: false, toast: null },
-    { name: 'code 10002 without a msg stays silent', answer: reply.status(200, { code: 10002 }), resolves: false, toast: null },
-    { name: '401 with code 1 resolves', answer: reply.status(401, { code: 1, msg: '', data: null }), resolves: true, toast: null },
-  ])('$name', async ({ answer, resolves, toast }) => {
+  it.each(ANSWERS)('$name', async ({ answer, resolves, toast }) => {
     const { phone, http } = await booted()
     phone.server.on('nav', answer)
     const out = await outcome(http.post('nav', { nav_type: [1] }))
     expect('resolved' in out).toBe(resolves)
     expect(phone.toastTexts).toEqual(toast ? [toast] : [])
     if (toast) expect(phone.toasts[0].icon).toBe('none')
+  })
+
+  it.each(ANSWERS)('as a value: $name', async ({ answer, resolves, toast }) => {
+    const { phone, http } = await booted()
+    phone.server.on('nav', answer)
+    const got = await outcome(http.tryPost('nav', { nav_type: [1] }))
+    const gotGet = await outcome(http.tryGet('nav', { nav_type: [1] }))
+    // never a rejection: the whole reply on success, null on any failure, toasted once each
+    expect(got).toEqual(gotGet)
+    if (resolves) expect((got as { resolved: { code: unknown } }).resolved).toMatchObject({ code: expect.anything() })
+    else expect(got).toEqual({ resolved: null })
+    expect(phone.toastTexts).toEqual(toast ? [toast, toast] : [])
+    expect(phone.server.to('nav').map((r) => r.method)).toEqual(['POST', 'GET'])
   })
 
   it('rejects with the body, or with nothing when there is none', async () => {

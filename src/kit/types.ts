@@ -180,6 +180,13 @@ export interface Kit {
   reLaunch(o: NavOptions): Promise<KitResult>
   switchTab(o: NavOptions): Promise<KitResult>
   navigateBack(o?: BackOptions): Promise<KitResult>
+  /**
+   * A delayed step of a page: `fn` runs after `ms` unless the page has unloaded by then,
+   * and a navigation asked for inside it runs only while that page is still the top page.
+   * `page` is a page instance or a component drawn in one; left out, the top page.
+   * Pages write `this.$later(ms, fn)`. Returns a cancel.
+   */
+  later(ms: number, fn: () => unknown, page?: object | null): () => void
   /** pages from the bottom up; each carries `route` and `options` (its query) */
   getCurrentPages(): Array<import('vue').ComponentPublicInstance & { route: string; options: Record<string, string> }>
 

@@ -15,6 +15,17 @@ export class Http {
   post<T = any>(...a: Args): Promise<ApiReply<T>> {
     return this.send('POST', a, true)
   }
+  /**
+   * Failure as a value: the whole reply on a success code, `null` on any failure (a
+   * refusal, not logged in, a lost or unreadable answer). The request layer has shown
+   * its toast where it shows one, so the page adds its own only where it showed none.
+   */
+  tryGet<T = any>(name: string, data?: unknown): Promise<ApiReply<T> | null> {
+    return this.get<T>(name, data).catch(() => null)
+  }
+  tryPost<T = any>(name: string, data?: unknown): Promise<ApiReply<T> | null> {
+    return this.post<T>(name, data).catch(() => null)
+  }
   put<T = any>(...a: Args): Promise<ApiReply<T>> {
     return this.send('PUT', a, true)
   }

@@ -45,6 +45,8 @@ export interface PageRecord {
   scrollTop: number
   /** true while within the reach-bottom distance, so the hook runs once per arrival */
   atBottom: boolean
+  /** the page's delayed steps (`$later`), cleared when it unloads */
+  timers: Set<ReturnType<typeof setTimeout>>
   ready: Promise<void>
   markReady: () => void
 }
@@ -89,6 +91,8 @@ export class PageHost {
   /** errors thrown or rejected by page and app hooks */
   readonly errors: HostError[] = []
   private queue: Promise<unknown> = Promise.resolve()
+  /** the page whose delayed step is running: navigations it asks for need it on top */
+  private asking: PageRecord | null = null
 
   constructor(shell: HostShell) {
     this.shell = shell
@@ -183,6 +187,50 @@ export class PageHost {
       rec.alive = false
       if (rec.vm) this.callHook(rec, 'onUnload')
     }
+    for (const t of rec.timers) clearTimeout(t)
+    rec.timers.clear()
+  }
+
+  // ---- a page's delayed steps
+
+  /** The record of a page instance, or of the page a component instance is drawn in. */
+  recordOf(vm: unknown): PageRecord | null {
+    const all = [...this.state.tabs, ...this.state.stack]
+    for (let v = vm as ComponentPublicInstance | null; v; v = v.$parent) {
+      const rec = all.find((r) => r.vm === v)
+      if (rec) return rec
+    }
+    return null
+  }
+
+  /**
+   * Runs `fn` after `ms` on behalf of the page `rec`: never once the page has unloaded,
+   * and a navigation asked for inside it runs only while that page is still the top
+   * page, so a user who has already left is not moved again. Returns a cancel.
+   */
+  later(rec: PageRecord | null, ms: number, fn: () => unknown): () => void {
+    if (!rec || !rec.alive) return () => {}
+    const timer = setTimeout(() => {
+      rec.timers.delete(timer)
+      if (!rec.alive) return
+      const outer = this.asking
+      this.asking = rec
+      try {
+        this.guard(`${rec.path}:later`, fn)
+      } finally {
+        this.asking = outer
+      }
+    }, ms)
+    rec.timers.add(timer)
+    return () => {
+      clearTimeout(timer)
+      rec.timers.delete(timer)
+    }
+  }
+
+  /** Whether a navigation asked for by a delayed step of `owner` may still run. */
+  private stillOn(owner: PageRecord | null): boolean {
+    return !owner || (owner.alive && this.top() === owner)
   }
 
   /** Called by the page view when the page instance is created (before its first render). */
@@ -235,6 +283,7 @@ export class PageHost {
       pull: 0,
       scrollTop: 0,
       atBottom: false,
+      timers: markRaw(new Set()),
       ready,
       markReady,
     }) as PageRecord
@@ -251,7 +300,9 @@ export class PageHost {
   }
 
   navigate(kind: Exclude<NavKind, 'navigateBack'>, url: string): Promise<KitResult> {
+    const owner = this.asking
     return this.serial(async () => {
+      if (!this.stillOn(owner)) return this.fail(kind, 'the page that asked for it is no longer shown')
       const t = this.target(kind, url)
       if ('errMsg' in t) return t
       const ok = { errMsg: `${kind}:ok` }
@@ -323,7 +374,9 @@ export class PageHost {
   }
 
   back(delta = 1): Promise<KitResult> {
+    const owner = this.asking
     return this.serial(async () => {
+      if (!this.stillOn(owner)) return this.fail('navigateBack', 'the page that asked for it is no longer shown')
       const s = this.state.stack
       const under = this.state.tab ? 1 : 0
       if (s.length + under <= 1) return this.fail('navigateBack', 'cannot navigate back at first page.')

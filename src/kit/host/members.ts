@@ -13,6 +13,7 @@ export type HostMembers = Pick<
   | 'reLaunch'
   | 'switchTab'
   | 'navigateBack'
+  | 'later'
   | 'getCurrentPages'
   | 'setNavigationBarTitle'
   | 'setNavigationBarColor'
@@ -29,6 +30,8 @@ export function hostMembers(host: PageHost): HostMembers {
     reLaunch: (o) => host.navigate('reLaunch', o?.url),
     switchTab: (o) => host.navigate('switchTab', o?.url),
     navigateBack: (o) => host.back(o?.delta ?? 1),
+    // a page that is gone (or was never one) gets no delayed step
+    later: (ms, fn, page) => host.later(page === undefined ? host.top() : host.recordOf(page), ms, fn),
     getCurrentPages: () =>
       host
         .pages()
