@@ -3,7 +3,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 
-import { rpxToCss } from './src/common/rpx'
+import { rpxToCss } from './src/common/rpx.ts'
 
 // Turns rpx in templates and style blocks of our components into the CSS variable form.
 function rpx(): Plugin {
@@ -91,6 +91,9 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     pool: 'threads',
+    // cases are short and run on the fake clock; the limit only catches a hang, and a page
+    // file compiled on first use on a busy machine must not be taken for one
+    testTimeout: 30000,
     // Vant's style entries import CSS: let Vite handle them in tests too
     server: { deps: { inline: ['vant'] } },
   },

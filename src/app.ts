@@ -23,6 +23,8 @@ export interface BootOptions {
   launch?: boolean
   /** open the first page (default true); the harness opens its own */
   open?: boolean
+  /** runs on the app before it is mounted (the harness sets its warning handler here) */
+  setup?: (app: VueApp) => void
 }
 
 /** Mounts the app into `el` and opens the first page. */
@@ -45,6 +47,7 @@ export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Boot
   })
   registerGlobalComponents(app)
   installGlobals(app, store)
+  opts.setup?.(app)
   const root = app.mount(el)
   host.app = root
   if (opts.launch !== false) {

@@ -263,7 +263,8 @@ describe('chrome', () => {
 })
 
 describe('page hook failures', () => {
-  it('a throwing or rejecting hook is recorded and the host goes on', async () => {
+  it('a throwing or rejecting hook is recorded and logged, and the host goes on', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const phone = await createPhone()
     await phone.stub('pages/set/set', defineComponent({
       onLoad() {
@@ -275,6 +276,8 @@ describe('page hook failures', () => {
     await phone.open('/pages/set/set')
     expect(phone.text()).toContain('still here')
     expect(phone.errors.map((e) => e.where)).toEqual(['pages/set/set:onLoad', 'pages/set/set:onShow'])
+    expect(logged.mock.calls.map((c) => c[0])).toEqual(['[host] pages/set/set:onLoad', '[host] pages/set/set:onShow'])
+    logged.mockRestore()
     phone.errors.length = 0
   })
 })

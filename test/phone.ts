@@ -28,6 +28,18 @@ export interface PhoneOptions extends DeviceOptions {
 
 const live = new Set<Phone>()
 
+/** Vue's warnings since the last check: the setup file fails the test that caused them. */
+const warnings: string[] = []
+
+export function recordWarning(text: string): void {
+  warnings.push(text)
+}
+
+/** The warnings recorded so far, emptying the list. */
+export function takeWarnings(): string[] {
+  return warnings.splice(0)
+}
+
 export class Phone {
   readonly fake: FakeKit
   readonly el: HTMLElement
@@ -89,7 +101,13 @@ export class Phone {
     if (this.booted) return this
     this.booted = true
     installKit(this.fake.kit)
-    const run = bootApp(this.el, { launch: this.opts.launch ?? false, open })
+    const run = bootApp(this.el, {
+      launch: this.opts.launch ?? false,
+      open,
+      setup: (app) => {
+        app.config.warnHandler = (msg, _vm, trace) => recordWarning(`[Vue warn]: ${msg}${trace ? '\n' + trace : ''}`)
+      },
+    })
     this.trackPageLoads()
     await this.flush()
     const { app } = await run

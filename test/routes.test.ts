@@ -23,16 +23,15 @@ describe('route table', () => {
     const quit = routes.filter((r) => r.isQuit).map((r) => r.path)
     expect(quit.sort()).toEqual([...registry.tabBar.list.map((t) => t.pagePath), registry.entryPagePath].sort())
   })
+})
 
-  it('every route opens its page or the placeholder with its title', async () => {
+describe('every route opens its page or the placeholder with its title', () => {
+  it.each(routes.map((r) => [r.path, r] as const))('%s', async (_path, r) => {
     const phone = await createPhone()
-    await phone.boot()
-    for (const r of routes) {
-      await phone.open('/' + r.path)
-      // the entry page replaces itself with the launch ad
-      expect(phone.route).toBe(r.path === registry.entryPagePath ? 'pages/index/AdPage/AdIndex' : r.path)
-      if (!pageLoader(r.path) && r.title) expect(phone.text()).toContain(r.title)
-    }
+    await phone.open('/' + r.path)
+    // the entry page replaces itself with the launch ad
+    expect(phone.route).toBe(r.path === registry.entryPagePath ? 'pages/index/AdPage/AdIndex' : r.path)
+    if (!pageLoader(r.path) && r.title) expect(phone.text()).toContain(r.title)
     expect(phone.errors).toEqual([])
   })
 })

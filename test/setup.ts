@@ -1,12 +1,22 @@
 import { afterEach, beforeAll, vi } from 'vitest'
-import { destroyPhones } from './phone'
+import { destroyPhones, recordWarning, takeWarnings } from './phone'
 
 process.env.TZ = 'Asia/Shanghai'
+
+// A Vue warning fails the test that caused it: phones record them through the app's
+// warning handler, and components mounted on their own warn through the console.
+const consoleWarn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) recordWarning(args.map(String).join(' '))
+  else consoleWarn(...args)
+}
 
 afterEach(() => {
   destroyPhones()
   vi.clearAllTimers()
   vi.useRealTimers()
+  const warned = takeWarnings()
+  if (warned.length) throw new Error(`Vue warned ${warned.length} time(s) in this test:\n${warned.join('\n')}`)
 })
 
 // Widgets that pages load on first use: warm the module cache, so the first use in a
@@ -14,3 +24,15 @@ afterEach(() => {
 beforeAll(async () => {
   await Promise.all([import('vant/es/popup/index'), import('vant/es/popup/style/index')])
 })
+
+// The harness shows frames without loading what they point at (the web view's tests
+// check which address it frames): a frame put into the document stays empty.
+{
+  const proto = window.HTMLIFrameElement.prototype as any
+  const connected = Object.getOwnPropertySymbols(proto).find((s) => s.description === 'connectedToDocument')
+  if (!connected) throw new Error('setup: the DOM has changed how frames load; update the frame stub')
+  const element = Object.getPrototypeOf(proto)
+  proto[connected] = function (this: unknown) {
+    element[connected].call(this)
+  }
+}

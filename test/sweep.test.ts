@@ -64,8 +64,12 @@ function alive(phone: Phone): Alive {
   }
 }
 
+// Rejections nobody handled, with the case they surfaced in; each case lets its own
+// surface (a turn of the event loop with the real clock's immediate) before it is judged.
 const rejections: unknown[] = []
 const onRejection = (e: unknown) => void rejections.push(e)
+const realImmediate = globalThis.setImmediate
+const turn = () => new Promise<void>((res) => realImmediate(() => res()))
 beforeAll(() => void process.on('unhandledRejection', onRejection))
 afterAll(() => void process.off('unhandledRejection', onRejection))
 
@@ -109,21 +113,19 @@ async function sweepTab(path: string, kind: Server): Promise<string[]> {
   return problems
 }
 
-describe('route sweep', () => {
-  it.each<Server>(['sample', 'network', 'late', 'malformed'])(
-    'every route opens and closes cleanly with the %s server',
-    async (kind) => {
-      const problems: string[] = []
-      rejections.length = 0
-      for (const r of routes) problems.push(...(await (r.isTabBar ? sweepTab(r.path, kind) : sweepPage(r.path, kind))))
-      // let rejections of the last page surface
-      await new Promise((res) => process.nextTick(res))
-      problems.push(...rejections.map((e) => `unhandled rejection [${kind}]: ${String((e as Error)?.stack ?? e)}`))
-      expect(problems).toEqual([])
-    },
-    60000,
-  )
+const SERVERS: Server[] = ['sample', 'network', 'late', 'malformed']
 
+describe.each(SERVERS)('route sweep with the %s server', (kind) => {
+  it.each(routes.map((r) => [r.path, r] as const))('%s opens and closes cleanly', async (path, r) => {
+    rejections.length = 0
+    const problems = await (r.isTabBar ? sweepTab(path, kind) : sweepPage(path, kind))
+    await turn()
+    problems.push(...rejections.map((e) => `unhandled rejection [${kind}]: ${String((e as Error)?.stack ?? e)}`))
+    expect(problems).toEqual([])
+  })
+})
+
+describe('route sweep', () => {
   it('lists only routes of the table as keeping something', () => {
     const paths = new Set(routes.map((r) => r.path))
     expect(Object.keys(KEEPS).filter((p) => !paths.has(p))).toEqual([])

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPhone, reply } from '../../phone'
 import { rewriteArticle } from '@/common/articleContent'
 import { sanitizeHtml } from '@/common/sanitize'
@@ -311,6 +311,7 @@ describe('article share and poster', () => {
   })
 
   it('takes the loading down and says so when the album save fails', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const phone = await open()
     phone.fake.albumFails = true
     await phone.tap('.article__share')
@@ -319,6 +320,8 @@ describe('article share and poster', () => {
     expect(phone.fake.loading).toBeNull()
     expect(phone.page.posterOpen).toBe(false)
     expect(phone.toastTexts).toContain('分享图片生成失败')
+    expect(logged).toHaveBeenCalledWith('poster:', 'saveImageToPhotosAlbum:fail')
+    logged.mockRestore()
   })
 
   it('measures the wrap with the fake canvas widths', () => {
