@@ -9,7 +9,24 @@ export interface DevAnswer {
   status: number
   body?: unknown
 }
-export function handleApi(req: DevRequest): DevAnswer
-export function failPath(rule: { path?: string; status?: number; body?: unknown }): void
-export function clearFailures(): void
-export const received: DevRequest[]
+export type NameTable = Readonly<Record<string, { uri: string }>>
+export type SampleState = Record<string, any>
+export type DevHandler = (req: DevRequest, s: SampleState) => DevAnswer
+export interface AreaModule {
+  handlers?: Record<string, DevHandler>
+  paths?: Record<string, DevHandler>
+  state?: () => Record<string, unknown>
+}
+export interface StandIn {
+  state: SampleState
+  received: DevRequest[]
+  /** paths it had no handler for */
+  refused: Set<string>
+  handle(req: DevRequest): DevAnswer
+  failPath(rule: { path?: string; status?: number; body?: unknown }): void
+  clearFailures(): void
+}
+export const areas: Array<[string, AreaModule]>
+export function routeTable(names: NameTable, list?: Array<[string, AreaModule]>): Map<string, { area: string; key: string; handler: DevHandler }>
+export function freshState(list?: Array<[string, AreaModule]>): SampleState
+export function createStandIn(o: { names: NameTable }): StandIn

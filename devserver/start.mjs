@@ -4,7 +4,8 @@ import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { handleApi, failPath, clearFailures, received } from './api.mjs'
+import { createStandIn } from './api.mjs'
+import { loadApiNames } from './names.mjs'
 import { samplePicture } from './pictures.mjs'
 
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist')
@@ -85,12 +86,12 @@ function parseBody(buf, type) {
   return text
 }
 
-async function api(req, res, pathname, search) {
+async function api(standIn, req, res, pathname, search) {
   const buf = await readBody(req)
   const body = parseBody(buf, req.headers['content-type'] || '')
   const query = Object.fromEntries(new URLSearchParams(search))
   const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]))
-  const out = handleApi({ method: req.method || 'GET', path: pathname, query, body, headers })
+  const out = standIn.handle({ method: req.method || 'GET', path: pathname, query, body, headers })
   if (out.status === -1) return req.socket.destroy()
   res.statusCode = out.status
   if (out.body === undefined) return res.end()
@@ -114,7 +115,12 @@ function serveFile(res, file) {
   })
 }
 
-export function createDevServer({ settings = settingsFromEnv() } = {}) {
+/**
+ * The app and its stand-in servers on one origin. Each server keeps its own sample
+ * state for as long as it runs.
+ */
+export function createDevServer({ settings = settingsFromEnv(), names = loadApiNames() } = {}) {
+  const standIn = createStandIn({ names })
   return http.createServer(async (req, res) => {
     cors(res)
     if (req.method === 'OPTIONS') {
@@ -123,18 +129,18 @@ export function createDevServer({ settings = settingsFromEnv() } = {}) {
     }
     const url = new URL(req.url || '/', 'http://localhost')
     const p = decodeURIComponent(url.pathname)
-    if (p.startsWith('/addons/')) return api(req, res, p.slice('/addons/'.length), url.search.slice(1))
+    if (p.startsWith('/addons/')) return api(standIn, req, res, p.slice('/addons/'.length), url.search.slice(1))
     if (p === '/__control/fail' && req.method === 'POST') {
-      failPath(JSON.parse((await readBody(req)).toString() || '{}'))
+      standIn.failPath(JSON.parse((await readBody(req)).toString() || '{}'))
       return res.end('ok')
     }
     if (p === '/__control/requests') {
       res.setHeader('Content-Type', 'application/json; charset=utf-8')
-      return res.end(JSON.stringify(received))
+      return res.end(JSON.stringify(standIn.received))
     }
     if (p === '/__control/reset') {
-      clearFailures()
-      received.length = 0
+      standIn.clearFailures()
+      standIn.received.length = 0
       return res.end('ok')
     }
     if (p.startsWith('/sample/')) {

@@ -12,8 +12,9 @@ import type { PageRecord } from '@/kit/host/host'
 import { bootApp } from '@/app'
 import { FakeKit, type DeviceOptions } from './fake-kit'
 import { reply, type SentRequest } from './server'
+import { apis } from '@/common/request/apis'
 // the stand-in server's sample data answers whatever a test does not script
-import { handleApi } from '../devserver/api.mjs'
+import { createStandIn, type StandIn } from '../devserver/api.mjs'
 
 export { reply }
 
@@ -44,14 +45,17 @@ export class Phone {
   readonly fake: FakeKit
   readonly el: HTMLElement
   app: VueApp | null = null
+  /** this phone's own stand-in server, from fresh sample state (null with `sample: false`) */
+  readonly sample: StandIn | null = null
   private booted = false
 
   constructor(private opts: PhoneOptions) {
     this.fake = new FakeKit(opts)
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.fake.storage.set(k, v)
     if (opts.sample !== false) {
+      const sample = (this.sample = createStandIn({ names: apis }))
       this.fake.server.fallback = (req: SentRequest) => {
-        const a = handleApi({ method: req.method, path: req.path, query: req.query, body: req.body, headers: req.headers })
+        const a = sample.handle({ method: req.method, path: req.path, query: req.query, body: req.body, headers: req.headers })
         return reply.status(a.status, a.body)
       }
     }

@@ -64,6 +64,11 @@ function alive(phone: Phone): Alive {
   }
 }
 
+/** What the page asked that the stand-in server has no handler for. */
+function unanswered(phone: Phone, path: string, kind: Server): string[] {
+  return [...(phone.sample?.refused ?? [])].map((p) => `${path} [${kind}]: the stand-in server has no handler for ${p}`)
+}
+
 // Rejections nobody handled, with the case they surfaced in; each case lets its own
 // surface (a turn of the event loop with the real clock's immediate) before it is judged.
 const rejections: unknown[] = []
@@ -94,6 +99,7 @@ async function sweepPage(path: string, kind: Server): Promise<string[]> {
     if (extra > 0) problems.push(`${path} [${kind}]: ${extra} ${k} still alive after close`)
   }
   for (const e of phone.errors) problems.push(`${path} [${kind}]: ${e.where}: ${String((e.error as Error)?.stack ?? e.error)}`)
+  problems.push(...unanswered(phone, path, kind))
   phone.destroy()
   vi.clearAllTimers()
   return problems
@@ -108,6 +114,7 @@ async function sweepTab(path: string, kind: Server): Promise<string[]> {
   await phone.foreground()
   await phone.advance(LATE_MS)
   const problems = phone.errors.map((e) => `${path} [${kind}]: ${e.where}: ${String((e.error as Error)?.stack ?? e.error)}`)
+  problems.push(...unanswered(phone, path, kind))
   phone.destroy()
   vi.clearAllTimers()
   return problems

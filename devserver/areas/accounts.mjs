@@ -1,5 +1,5 @@
 // Accounts: password and SMS-code login, the user record, addresses, logout, the cart.
-// In memory: sessions and carts are lost at restart.
+// In memory: sessions and carts are lost at restart; each stand-in has its own.
 import crypto from 'node:crypto'
 import { ok, fail, tokenOf } from '../reply.mjs'
 
@@ -11,7 +11,8 @@ export const SAMPLE_CODE = '1234'
 
 const pic = (name) => `/sample/${name}.svg`
 
-export const users = [
+/** the sample users as the stand-in starts with them */
+const sampleUsers = [
   {
     id: 1001,
     user_id: 1001,
@@ -35,32 +36,42 @@ export const users = [
   },
 ]
 
-const addresses = {
+const sampleAddresses = {
   1001: [{ id: 1, name: '李小橘', mobile: SAMPLE_MOBILE, province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 90 号', is_default: 1 }],
 }
 
-/** token → user id */
-const sessions = new Map()
+export function state() {
+  return {
+    users: structuredClone(sampleUsers),
+    addresses: structuredClone(sampleAddresses),
+    /** token → user id */
+    sessions: new Map(),
+    /** user id → cart lines { id, sku_id, quantity, is_selected } */
+    carts: new Map(),
+    nextLine: 1,
+  }
+}
 
 const record = (u, token) => {
   const { password: _password, ...rest } = u
   return token ? { ...rest, token } : rest
 }
 
-function startSession(u) {
+function startSession(s, u) {
   const token = crypto.randomBytes(16).toString('hex')
-  sessions.set(token, u.id)
+  s.accounts.sessions.set(token, u.id)
   return ok({ userinfo: record(u, token) }, '登录成功')
 }
 
-export function sessionUser(req) {
+/** The logged-in user of a request (by its token), or null. */
+export function sessionUser(req, s) {
   const token = tokenOf(req.headers)
-  const id = token && sessions.get(token)
-  const u = id && users.find((x) => x.id === id)
+  const id = token && s.accounts.sessions.get(token)
+  const u = id && s.accounts.users.find((x) => x.id === id)
   return u ? { user: u, token } : null
 }
 
-const notLoggedIn = () => fail(9999, '请先登录')
+export const notLoggedIn = () => fail(9999, '请先登录')
 const field = (req, k) => String((req.body && req.body[k]) ?? req.query[k] ?? '')
 
 // --- cart -------------------------------------------------------------------
@@ -72,13 +83,10 @@ const skus = {
 }
 const shopsInfo = { 11: { shop_name: '穗栖宠物旗舰店', shop_image: pic('shop1') }, 12: { shop_name: '萌宠美容屋', shop_image: pic('shop2') } }
 
-/** user id → lines { id, sku_id, quantity, is_selected } */
-const carts = new Map()
-let nextLine = 1
-
-function cartOf(uid) {
-  if (!carts.has(uid)) carts.set(uid, [{ id: nextLine++, sku_id: 501, quantity: 1, is_selected: 1 }, { id: nextLine++, sku_id: 601, quantity: 1, is_selected: 0 }])
-  return carts.get(uid)
+function cartOf(s, uid) {
+  const a = s.accounts
+  if (!a.carts.has(uid)) a.carts.set(uid, [{ id: a.nextLine++, sku_id: 501, quantity: 1, is_selected: 1 }, { id: a.nextLine++, sku_id: 601, quantity: 1, is_selected: 0 }])
+  return a.carts.get(uid)
 }
 
 function groups(lines) {
@@ -96,20 +104,21 @@ function groups(lines) {
   return out
 }
 
-function addLine(uid, req) {
+function addLine(s, uid, req) {
   const sku = Number(field(req, 'sku_id'))
   const qty = Math.max(1, Number(field(req, 'quantity')) || 1)
   if (!skus[sku]) return null
-  const lines = cartOf(uid)
+  const lines = cartOf(s, uid)
   let l = lines.find((x) => x.sku_id === sku)
   if (l) l.quantity += qty
-  else lines.push((l = { id: nextLine++, sku_id: sku, quantity: qty, is_selected: 1 }))
+  else lines.push((l = { id: s.accounts.nextLine++, sku_id: sku, quantity: qty, is_selected: 1 }))
   return l
 }
 
-const withUser = (fn) => (req) => {
-  const s = sessionUser(req)
-  return s ? fn(s.user, req, s.token) : notLoggedIn()
+/** A handler for logged-in users only: fn(user, req, s, token); others get code 9999. */
+export const withUser = (fn) => (req, s) => {
+  const who = sessionUser(req, s)
+  return who ? fn(who.user, req, s, who.token) : notLoggedIn()
 }
 
 // --- regions ----------------------------------------------------------------
@@ -123,55 +132,55 @@ const regions = [
 ]
 
 export const handlers = {
-  'duzid/Userlogin/login': (req) => {
+  userLogin: (req, s) => {
     const account = field(req, 'account')
-    const u = users.find((x) => x.mobile === account)
+    const u = s.accounts.users.find((x) => x.mobile === account)
     if (!u || field(req, 'password') !== u.password) return fail(0, '账号或密码错误')
-    return startSession(u)
+    return startSession(s, u)
   },
-  'duzid/Userlogin/mobilelogin': (req) => {
-    const u = users.find((x) => x.mobile === field(req, 'mobile'))
+  mobileLogin: (req, s) => {
+    const u = s.accounts.users.find((x) => x.mobile === field(req, 'mobile'))
     if (field(req, 'captcha') !== SAMPLE_CODE) return fail(0, '验证码不正确')
     if (!u) return fail(0, '该手机号未注册')
-    return startSession(u)
+    return startSession(s, u)
   },
-  'duzid/sms/send': (req) => (/^1[3-9]\d{9}$/.test(field(req, 'mobile')) ? ok(null, '发送成功') : fail(0, '手机号不正确')),
-  'duzid/Userlogin/weixintype': () => ok({ type: 1 }),
-  'duzid/Nav/getadszoneimage': () => ok({ imageurl: pic('login-bg') }),
-  'duzid/user/checkOpenid': () => ok(0),
-  'duzid/Wx/third': () => fail(0, '微信登录不可用'),
-  'duzid/Apple/login': () => fail(0, 'Apple 登录不可用'),
-  'duzid/user': withUser((u, _req, token) => ok(record(u, token))),
-  'duzid/user/index': withUser((u, _req, token) => ok({ ...record(u, token), user_type: u.user_type })),
-  'duzid/user/getAddress': withUser((u) => ok(addresses[u.id] ?? [])),
-  'duzid/index/logout': (req) => {
-    sessions.delete(tokenOf(req.headers))
+  sendCode: (req) => (/^1[3-9]\d{9}$/.test(field(req, 'mobile')) ? ok(null, '发送成功') : fail(0, '手机号不正确')),
+  getwxbttom: () => ok({ type: 1 }),
+  getadszoneimage: () => ok({ imageurl: pic('login-bg') }),
+  wechatIsUse: () => ok(0),
+  WxLogin: () => fail(0, '微信登录不可用'),
+  AppleLogin: () => fail(0, 'Apple 登录不可用'),
+  'user.info': withUser((u, _req, _s, token) => ok(record(u, token))),
+  userinfo: withUser((u, _req, _s, token) => ok({ ...record(u, token), user_type: u.user_type })),
+  'user.address': withUser((u, _req, s) => ok(s.accounts.addresses[u.id] ?? [])),
+  logout: (req, s) => {
+    s.accounts.sessions.delete(tokenOf(req.headers))
     return ok(null, '退出成功')
   },
-  'duzid/coupon/addCoupon': withUser(() => ok(null, '领取成功')),
-  'duzid/area/index': () => ok(regions),
+  addCoupon: withUser(() => ok(null, '领取成功')),
+  'index.areas': () => ok(regions),
   // the server cart, grouped by shop
-  'duzid/cartNew': withUser((u) => {
-    const shops = groups(cartOf(u.id))
+  cart_list: withUser((u, _req, s) => {
+    const shops = groups(cartOf(s, u.id))
     return ok({ shops, all_selected: shops.length && shops.every((s) => s.selected === 1) ? 1 : 0 })
   }),
-  'duzid/cart/addNew': withUser((u, req) => {
-    const l = addLine(u.id, req)
+  cart_add: withUser((u, req, s) => {
+    const l = addLine(s, u.id, req)
     return l ? ok(groups([l]), '加入成功') : fail(0, '商品不存在')
   }),
-  'duzid/cart/editNew': withUser((u, req) => {
-    const l = cartOf(u.id).find((x) => x.sku_id === Number(field(req, 'sku_id')))
+  cart_edit: withUser((u, req, s) => {
+    const l = cartOf(s, u.id).find((x) => x.sku_id === Number(field(req, 'sku_id')))
     if (!l) return fail(0, '购物车没有该商品')
     l.quantity = Math.max(1, Number(field(req, 'quantity')) || 1)
     return ok(null)
   }),
-  'duzid/cart/clear': withUser((u) => {
-    carts.set(u.id, [])
+  'cart.clear': withUser((u, _req, s) => {
+    s.accounts.carts.set(u.id, [])
     return ok(null, '已清空')
   }),
   // the older flat cart
-  'duzid/cart': withUser((u) => ok(groups(cartOf(u.id)).flatMap((g) => g.item))),
-  'duzid/cart/add': withUser((u, req) => (addLine(u.id, req) ? ok(null, '加入成功') : fail(0, '商品不存在'))),
-  'duzid/cart/edit': withUser((u, req) => handlers['duzid/cart/editNew'](req)),
-  'duzid/cart/updateStatus': withUser(() => ok(null)),
+  'cart.list': withUser((u, _req, s) => ok(groups(cartOf(s, u.id)).flatMap((g) => g.item))),
+  'cart.add': withUser((u, req, s) => (addLine(s, u.id, req) ? ok(null, '加入成功') : fail(0, '商品不存在'))),
+  'cart.update': (req, s) => handlers.cart_edit(req, s),
+  'cart.status': withUser(() => ok(null)),
 }

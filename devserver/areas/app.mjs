@@ -34,14 +34,14 @@ function listOf(v) {
 }
 
 export const handlers = {
-  'duzid/nav': (req) => {
+  nav: (req) => {
     const types = listOf((req.body && req.body.nav_type) ?? req.query.nav_type)
     return ok(types.map((t) => navSlots[Number(t)] ?? []))
   },
-  'duzid/index/launch': () => ok(null),
-  'duzid/index/appInfo': () => ok({ name: '穗栖家园', version: '2.5.2' }),
-  'duzid/index/getConfig': () => ok({}),
-  'duzid/Nav/getdanye': (req) => {
+  'index.launch': () => ok(null),
+  'index.appInfo': () => ok({ name: '穗栖家园', version: '2.5.2' }),
+  'index.config': () => ok({}),
+  getDanYe: (req) => {
     // the store help page asks by `type` (its texts are in profile.mjs)
     const type = req.query.type ?? req.body?.type
     if (type !== undefined) return ok({ content: storeHelp[Number(type)] ?? '<p>暂无内容</p>' })

@@ -79,25 +79,25 @@ export const products = Array.from({ length: 26 }, (_, i) => {
 const has = (kw) => (text) => String(text ?? '').includes(kw)
 
 export const handlers = {
-  'duzid/Article/articlefenlei': () => ok(categories),
-  'duzid/Article/mchindex': () => ok(listArticles.slice(0, 3).map(row)),
-  'duzid/Article/articlehot': (req) => page(listArticles.slice(0, 18).map(row), req.query.page, 6),
-  'duzid/Article/articlelist': (req) => {
+  articlefenlei: () => ok(categories),
+  newSList: () => ok(listArticles.slice(0, 3).map(row)),
+  arcitleHot: (req) => page(listArticles.slice(0, 18).map(row), req.query.page, 6),
+  articlelist: (req) => {
     const fenlei = Number(req.query.fenleiid ?? 0)
     const word = String(req.query.searchname ?? '')
     const rows = listArticles.filter((a) => (!fenlei || a.fenleiid === fenlei) && (!word || a.title.includes(word)))
     return page(rows.map(row), req.query.page, 10)
   },
-  'duzid/Article/zixunlist': (req) => {
+  zixunList: (req) => {
     const word = String(req.query.searchname ?? '')
     const rows = listArticles.filter((a) => a.title.includes(word)).map((a) => ({ id: a.id, title: a.title, images: [a.image] }))
     return page(rows, req.query.page, 10)
   },
-  'duzid/Article/getarticlepingdetail': (req) => {
-    const c = req.query.id ? findComment(req.query.id) : null
+  getarticlepingdetail: (req, s) => {
+    const c = req.query.id ? findComment(s, req.query.id) : null
     return c ? ok(asSent(c)) : fail(0, '评论不存在')
   },
-  'duzid/product/searchproducts': (req) => {
+  searchproducts: (req) => {
     const kw = String(req.query.kw ?? '')
     const match = has(kw)
     const article = listArticles

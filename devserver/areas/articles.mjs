@@ -1,6 +1,6 @@
 // Popular-science articles, their comments, likes, collects and shares.
 import { ok, fail, page } from '../reply.mjs'
-import { sessionUser, users } from './accounts.mjs'
+import { sessionUser } from './accounts.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const t = (daysAgo, h = 10) => Math.floor(Date.now() / 1000) - daysAgo * 86400 - h * 60
@@ -45,9 +45,11 @@ export const articles = [
 ]
 
 const names = ['喵星人阿花', '柯基的铲屎官', '橘猫胖胖', '金毛大黄', '布偶妈妈', '泰迪一家']
-export const comments = { 1: [], 2: [] }
-for (let i = 0; i < 14; i++) {
-  comments[1].push({
+/** the sample comments of the articles, dated back from now */
+function sampleComments() {
+  const comments = { 1: [], 2: [] }
+  for (let i = 0; i < 14; i++) {
+    comments[1].push({
     id: 100 + i,
     user_id: 200 + (i % names.length),
     avatar: pic(`u${i % names.length}`),
@@ -55,11 +57,13 @@ for (let i = 0; i < 14; i++) {
     content: ['学到了，谢谢分享！', '我家猫最近掉毛好厉害', '针梳真的好用', '请问多久梳一次比较好？'][i % 4],
     createtime: `2026-12-${String(30 - (i % 20)).padStart(2, '0')} 12:0${i % 10}`,
     child: i % 3 === 0 ? [{ id: 300 + i, user_id: 201, nickname: '柯基的铲屎官', content: '每天一次就行', createtime: t(i + 1) }] : [],
-  })
+    })
+  }
+  return comments
 }
 
 /** comments with replies, and replies to replies, opened by the comment detail page */
-export const commentDetails = {
+const sampleDetails = {
   501: {
     id: 501, user_id: 31, avatar: pic('u31'), nickname: '豆豆妈', content: '写得很详细，我家猫换粮就是太急了。', createtime: '2026-12-30 09:12',
     child: [
@@ -71,8 +75,20 @@ export const commentDetails = {
   502: { id: 502, user_id: 34, avatar: pic('u34'), nickname: '小雪', content: '第一次养猫，学到了。', createtime: '2026-12-29 20:01', child: [] },
 }
 
+export function state() {
+  return {
+    /** article id → comments, newest first */
+    comments: sampleComments(),
+    commentDetails: structuredClone(sampleDetails),
+    /** "article:user" → liked / collected */
+    likes: new Map(),
+    collects: new Map(),
+    nextComment: 1000,
+  }
+}
+
 /** The comment or reply with this id, wherever it hangs: article comments, the detail samples, their replies. */
-export function findComment(id) {
+export function findComment(s, id) {
   const walk = (rows) => {
     for (const c of rows ?? []) {
       if (c && c.id !== undefined && String(c.id) === String(id)) return c
@@ -81,54 +97,51 @@ export function findComment(id) {
     }
     return null
   }
-  return walk([...Object.values(comments).flat(), ...Object.values(commentDetails)])
+  return walk([...Object.values(s.articles.comments).flat(), ...Object.values(s.articles.commentDetails)])
 }
 
-/** "article:user" → liked / collected */
-const likes = new Map()
-const collects = new Map()
-let nextComment = 1000
-
 const find = (req) => articles.find((a) => String(a.id) === String(req.query.id ?? req.body?.id))
-/** The user a request names: the session of its token, else the `user_id` it sends. */
-const who = (req) => String(sessionUser(req)?.user.id ?? req.query.user_id ?? '')
+/** The logged-in user of a request (its token), as text; '' for none. */
+const who = (req, s) => String(sessionUser(req, s)?.user.id ?? '')
 
-/** A like or collect switch: per user, and only for a user the request names. */
-const toggle = (store, on, off) => (req) => {
-  const uid = who(req)
+/** A like or collect switch: per logged-in user; without a session it is refused. */
+const toggle = (kind, on, off) => (req, s) => {
+  const uid = who(req, s)
   if (!uid) return fail(0, '请先登录')
-  const key = `${req.query.id}:${uid}`
+  const store = s.articles[kind]
+  const key = `${req.query.id ?? req.body?.id}:${uid}`
   store.set(key, !store.get(key))
   return store.get(key) ? ok({ msg: on, jifen: 2 }, on) : ok({}, off)
 }
 
 export const handlers = {
-  'duzid/Article/articledetail': (req) => {
+  articledetail: (req, s) => {
     const a = find(req)
     if (!a) return fail(0, '文章不存在')
-    const uid = who(req)
+    const uid = who(req, s)
+    const { likes, collects } = s.articles
     return ok({ ...a, dianzancount: uid && likes.get(`${a.id}:${uid}`) ? 1 : 0, shoucangcount: uid && collects.get(`${a.id}:${uid}`) ? 1 : 0 })
   },
-  'duzid/Article/getarticlepinglunmore': (req) => page(comments[Number(req.query.id)] ?? [], req.query.page),
-  'duzid/Article/addarticlepinglun': (req) => {
+  getarticlepinglunmore: (req, s) => page(s.articles.comments[Number(req.query.id)] ?? [], req.query.page),
+  'article.addarticlepinglun': (req, s) => {
     const a = find(req)
     if (!a) return fail(0, '文章不存在')
     const q = req.query
     const now = Math.floor(Date.now() / 1000)
     // the comment page sends no name or picture: the writer's own record fills them
-    const u = users.find((x) => String(x.id) === String(q.user_id))
-    const row = { id: nextComment++, user_id: q.user_id, avatar: q.avatar || u?.avatar || '', nickname: q.nickname || u?.nickname || '', content: q.content }
+    const u = s.accounts.users.find((x) => String(x.id) === String(q.user_id))
+    const row = { id: s.articles.nextComment++, user_id: q.user_id, avatar: q.avatar || u?.avatar || '', nickname: q.nickname || u?.nickname || '', content: q.content }
     if (Number(q.pid)) {
       // a reply hangs under the comment or reply it answers, where the pages read it back
-      const parent = findComment(q.pid)
+      const parent = findComment(s, q.pid)
       if (!parent) return fail(0, '评论不存在')
       ;(parent.child ??= []).push({ ...row, createtime: now, child: [] })
-    } else (comments[a.id] ??= []).unshift({ ...row, createtime: '刚刚', child: [] })
+    } else (s.articles.comments[a.id] ??= []).unshift({ ...row, createtime: '刚刚', child: [] })
     return ok({ msg: '评论成功', jifen: 5 }, '评论成功')
   },
-  'duzid/Article/articledianzan': toggle(likes, '点赞成功', '已取消点赞'),
-  'duzid/Article/addcollect': toggle(collects, '收藏成功', '已取消收藏'),
-  'duzid/Share/share': () => ok(null, '分享成功'),
-  'duzid/Share/userarticle': () => ok({ msg: '分享成功，积分+3' }),
-  'duzid/Report/shielding': () => ok(null, '屏蔽成功'),
+  articledianzan: toggle('likes', '点赞成功', '已取消点赞'),
+  addcollect: toggle('collects', '收藏成功', '已取消收藏'),
+  shareNumCount: () => ok(null, '分享成功'),
+  shareUserarticle: () => ok({ msg: '分享成功，积分+3' }),
+  shielding: () => ok(null, '屏蔽成功'),
 }

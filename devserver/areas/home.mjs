@@ -54,15 +54,18 @@ const products = Array.from({ length: 26 }, (_, i) => {
 const INVITE_MARK = '快来参加福利活动'
 
 export const handlers = {
-  'duzid/homeActivity/getActivityList': () => ok(dailyActivities()),
-  'duzid/Product/gettuijianProducts': (req) => page(products, req.query.page ?? req.body?.page, 10),
-  'duzid/user/setUserCid': () => ok(null),
-  'duzid/activity': (req) =>
+  getHomeActivityData: () => ok(dailyActivities()),
+  getTuijianStore: (req) => page(products, req.query.page ?? req.body?.page, 10),
+  setUserCid: () => ok(null),
+  activityDel: (req) =>
     Number(req.query.id ?? req.body?.id) === 4
       ? ok({ id: 4, activity_name: '助力领好礼', activity_help_img: pic('邀请你助力'), activity_helpfinish: pic('助力成功'), activity_help_url: '/pages/Assistance/proDetail/proDetail?goodsId=1' })
       : fail(0, '活动不存在'),
-  'duzid/record/checkshorten': (req) => ok(String(req.query.shorten ?? '').includes(INVITE_MARK)),
-  'duzid/record/add': (req) => (String(req.body?.shorten ?? '').includes(INVITE_MARK) ? ok(null, '助力成功') : fail(0, '邀请已失效')),
+  isAssistance: (req) => ok(String(req.query.shorten ?? '').includes(INVITE_MARK)),
+  assistInvite: (req) => (String(req.body?.shorten ?? '').includes(INVITE_MARK) ? ok(null, '助力成功') : fail(0, '邀请已失效')),
+}
+
+export const paths = {
   // stand-in for the reverse-geocoding service (the setting geocodeUrl)
   'geocode/reverse': (req) => {
     const lat = Number(req.query.latitude)

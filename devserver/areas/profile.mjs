@@ -1,11 +1,10 @@
 // Profile, settings forms, favourites, announcements, cities, the invite poster and
 // the older user page's menus.
 import { ok, fail, page } from '../reply.mjs'
+import { withUser } from './accounts.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const field = (req, k) => (req.body && typeof req.body === 'object' && req.body[k] !== undefined ? req.body[k] : req.query[k])
-
-let uploads = 0
 
 const cities = [
   { name: '北京市', latitude: 39.9042, longitude: 116.4074 },
@@ -21,7 +20,7 @@ const cities = [
 ]
 const hot = ['北京市', '上海市', '广州市', '深圳市', '杭州市', '成都市']
 
-const favourites = [
+const sampleFavourites = [
   { id: 1, product: { id: 101, name: '天然无谷猫粮 2kg', image: pic('catfood'), price: '89.00' } },
   { id: 2, product: { id: 102, name: '宠物智能饮水机', image: pic('fountain'), price: '129.00' } },
   { id: 3, product: { id: 103, name: '狗狗磨牙洁齿棒', image: pic('chew'), price: '19.90' } },
@@ -60,27 +59,53 @@ export const menus = [
   [],
 ]
 
-export const handlers = {
-  'duzid/Ossupload/upload': () => {
-    uploads++
-    return ok(pic(`avatar${uploads}`), '上传成功')
+export function state() {
+  return {
+    uploads: 0,
+    /** user id → favourite products */
+    favourites: new Map(),
+  }
+}
+
+export const paths = {
+  // the pictures of the forms: the server's own upload
+  'duzid/Ossupload/upload': (_req, s) => {
+    s.profile.uploads++
+    return ok(pic(`avatar${s.profile.uploads}`), '上传成功')
   },
-  'duzid/user/edituser': () => ok(null, '修改成功'),
-  'duzid/User/bindinviter_code': (req) => (String(field(req, 'inviter_code') ?? '').trim() ? ok(null, '绑定成功') : fail(0, '请输入邀请码')),
-  'duzid/user/addfeedback': () => ok(null, '感谢您的反馈'),
-  'duzid/user/zhuxiao': () => ok(null, '注销申请已提交'),
-  'duzid/user/getPoster': () => ok(pic('poster')),
-  'duzid/user/favorite': () => ok(favourites),
-  'duzid/Store/collectshoplist': () => ok(shops),
-  'duzid/Gonggao/gonggaolist': (req) => page(notices, field(req, 'page')),
-  'duzid/Gonggao/gonggaodetail': (req) => {
+}
+
+export const handlers = {
+  // the profile form: what it sends replaces the record; empty fields keep what was there
+  editinfo: withUser((u, req) => {
+    const text = (k) => String(field(req, k) ?? '').trim()
+    if (text('nickname')) u.nickname = text('nickname')
+    if (text('avatar')) u.avatar = text('avatar')
+    if (['0', '1', '2'].includes(text('gender'))) u.gender = Number(text('gender'))
+    if (text('birthday')) u.birthday = text('birthday')
+    return ok(null, '修改成功')
+  }),
+  bindInvter: (req) => (String(field(req, 'inviter_code') ?? '').trim() ? ok(null, '绑定成功') : fail(0, '请输入邀请码')),
+  feedback: () => ok(null, '感谢您的反馈'),
+  cancelAccount: () => ok(null, '注销申请已提交'),
+  getQR: () => ok(pic('poster')),
+  'user.favorite': withUser((u, _req, s) => {
+    const f = s.profile.favourites
+    if (!f.has(u.id)) f.set(u.id, structuredClone(sampleFavourites))
+    return ok(f.get(u.id))
+  }),
+  collectshoplist: () => ok(shops),
+  gonggaolist: (req) => page(notices, field(req, 'page')),
+  gonggaodetail: (req) => {
     const n = notices.find((x) => x.id === Number(field(req, 'id')))
     return n ? ok({ title: n.title, content: `<p>${n.title}：详情请留意平台通知。</p>` }) : fail(0, '公告不存在')
   },
-  'duzid/Zone/hotzonelist': () => ok(cities.filter((c) => hot.includes(c.name))),
-  'duzid/Zone/zonelist': (req) => {
+  getHotLocationList: () => ok(cities.filter((c) => hot.includes(c.name))),
+  getLocationList: (req) => {
     const name = String(field(req, 'name') ?? '')
     return ok(cities.filter((c) => c.name.includes(name)))
   },
-  'duzid/Unavigation/indexNav': () => ok(menus),
+  // unread messages of one kind (1 likes, 2 comments, 3 follows, 4 system)
+  unreadusermessagecount: withUser((_u, req) => ok([0, 2, 0, 1, 0][Number(field(req, 'id'))] ?? 0)),
+  indexNav: () => ok(menus),
 }

@@ -1,6 +1,7 @@
 // Animal welfare ("commonweal"): swiper, articles over three pages, detail,
 // comments with replies, likes and the share count.
 import { ok, fail, page } from '../reply.mjs'
+import { sessionUser } from './accounts.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const TITLES = ['流浪猫冬季救助行动', '领养代替购买', '社区绝育计划进展', '救助站志愿者招募', '走失宠物寻回指南', '科学投喂流浪动物']
@@ -21,49 +22,63 @@ export const welfareArticles = Array.from({ length: 23 }, (_, i) => ({
   views: 300 + i * 21,
   comments: 0,
   share_count: 5 + i,
-  is_like: 0,
   type: 5,
 }))
 
 const byId = (id) => welfareArticles.find((a) => a.id === Number(id))
 // list rows carry one picture; the detail record carries the whole list
-const listRow = ({ content, description, user_name, category, is_like, ...r }) => ({ ...r, image: r.image.split(',')[0] })
+const listRow = ({ content, description, user_name, category, ...r }) => ({ ...r, image: r.image.split(',')[0] })
 
-const comments = {
+const sampleComments = {
   300: [
     { id: 901, user_id: 41, avatar: pic('u41'), nickname: '小满', content: '周末可以去帮忙吗？', createtime: '2026-12-30 08:20',
       child: [{ user_id: 42, nickname: '救助站', content: '欢迎，周六上午集合。', createtime: 1798596000 }] },
     { id: 902, user_id: 43, avatar: pic('u43'), nickname: '团子', content: '已经捐了猫粮。', createtime: '2026-12-29 21:10', child: [] },
   ],
 }
-let nextComment = 950
+export function state() {
+  return {
+    /** article id → comments, newest first */
+    comments: structuredClone(sampleComments),
+    /** "article:user" of the likes */
+    likes: new Set(),
+    nextComment: 950,
+  }
+}
 
 export const handlers = {
-  'duzid/commonweal/getCommonwealTop': () => ok(welfareArticles.slice(0, 3).map((a) => ({ id: a.id, image: a.image.split(',')[0] }))),
-  'duzid/commonweal/getCommonwealList': (req) => {
+  getAnimalLunbo: () => ok(welfareArticles.slice(0, 3).map((a) => ({ id: a.id, image: a.image.split(',')[0] }))),
+  getAnimalList: (req, s) => {
     const kw = String(req.query.kw ?? '')
-    const rows = welfareArticles.filter((a) => a.title.includes(kw)).map((a) => ({ ...listRow(a), comments: (comments[a.id] ?? []).length }))
+    const rows = welfareArticles.filter((a) => a.title.includes(kw)).map((a) => ({ ...listRow(a), comments: (s.welfare.comments[a.id] ?? []).length }))
     return page(rows, req.query.page, 10)
   },
-  'duzid/commonweal/getCommonwealDetail': (req) => {
+  getAnimalDetail: (req, s) => {
     const a = byId(req.query.id)
-    return a ? ok({ ...a, comments: (comments[a.id] ?? []).length }) : fail(0, '文章不存在')
+    if (!a) return fail(0, '文章不存在')
+    const uid = sessionUser(req, s)?.user.id
+    return ok({ ...a, comments: (s.welfare.comments[a.id] ?? []).length, is_like: uid && s.welfare.likes.has(`${a.id}:${uid}`) ? 1 : 0 })
   },
-  'duzid/commonweal/getCommonwealpinglunmore': (req) => page(comments[Number(req.query.id)] ?? [], req.query.page, 10),
-  'duzid/commonweal/addCommonwealpinglun': (req) => {
+  animalCommentList: (req, s) => page(s.welfare.comments[Number(req.query.id)] ?? [], req.query.page, 10),
+  addAnimalarticlepinglun: (req, s) => {
     const q = req.query
     if (!q.user_id) return fail(0, '请先登录')
-    const c = { id: nextComment++, user_id: Number(q.user_id), avatar: q.avatar || pic('u0'), nickname: q.nickname || '用户', content: String(q.content ?? ''), createtime: '刚刚', child: [] }
-    const list = (comments[Number(q.id)] ??= [])
+    const c = { id: s.welfare.nextComment++, user_id: Number(q.user_id), avatar: q.avatar || pic('u0'), nickname: q.nickname || '用户', content: String(q.content ?? ''), createtime: '刚刚', child: [] }
+    const list = (s.welfare.comments[Number(q.id)] ??= [])
     const parent = list.find((x) => x.id === Number(q.pid))
     if (parent) parent.child.push({ user_id: c.user_id, nickname: c.nickname, content: c.content, createtime: Math.floor(Date.now() / 1000) })
     else list.unshift(c)
     return ok({ msg: '评论成功', jifen: 2 }, '评论成功')
   },
-  'duzid/commweal/commwealdianzan': (req) => {
+  animalArticleLike: (req, s) => {
     const a = byId(req.query.id)
     if (!a) return fail(0, '文章不存在')
-    a.is_like = a.is_like ? 0 : 1
-    return ok(a.is_like ? '点赞成功' : '已取消点赞')
+    const uid = sessionUser(req, s)?.user.id
+    if (!uid) return fail(0, '请先登录')
+    const key = `${a.id}:${uid}`
+    const likes = s.welfare.likes
+    if (likes.has(key)) likes.delete(key)
+    else likes.add(key)
+    return ok(likes.has(key) ? '点赞成功' : '已取消点赞')
   },
 }

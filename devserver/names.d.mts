@@ -1,0 +1,2 @@
+export const NAME_TABLE: string
+export function loadApiNames(file?: string): Record<string, { uri: string; auth?: boolean | 'required'; contentType?: string }>

@@ -1,0 +1,132 @@
+// The stand-in API server: handlers by API name through the client's name table,
+// refusals at start, an answer for every name the app calls, and its own state per server.
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { apis } from '@/common/request/apis'
+import { areas, createStandIn, routeTable, type AreaModule, type DevRequest } from '../../devserver/api.mjs'
+import { loadApiNames } from '../../devserver/names.mjs'
+
+const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src')
+const ok = () => ({ status: 200, body: { code: 1, msg: '', data: null } })
+
+const request = (p: string, o: Partial<DevRequest> = {}): DevRequest => ({ method: 'GET', path: p, query: {}, body: undefined, headers: {}, ...o })
+
+describe('the name table of the stand-in', () => {
+  it('reads in plain Node the same table the client is built with', () => {
+    expect(loadApiNames()).toEqual(JSON.parse(JSON.stringify(apis)))
+  })
+
+  it('answers names where the client sends them (the assist invite under assistance/)', () => {
+    const s = createStandIn({ names: apis })
+    const res = s.handle(request(apis.isAssistance.uri, { query: { shorten: '快来参加福利活动 abc' } }))
+    expect(apis.isAssistance.uri).toBe('assistance/record/checkshorten')
+    expect(res.body).toMatchObject({ code: 1, data: true })
+    expect(s.refused.size).toBe(0)
+  })
+
+  it.each<[string, Array<[string, AreaModule]>, string]>([
+    ['a key that is no API name', [['home', { handlers: { 'duzid/activity': ok } }]], 'home.mjs: "duzid/activity" is no API name'],
+    ['a misspelt name', [['app', { handlers: { getDanye: ok } }]], 'app.mjs: "getDanye" is no API name'],
+    ['two areas answering one name', [['a', { handlers: { nav: ok } }], ['b', { handlers: { nav: ok } }]], 'a.mjs (nav) and b.mjs (nav) both answer duzid/nav'],
+    ['two names of one path', [['a', { handlers: { getDanYe: ok } }], ['b', { handlers: { getdanye: ok } }]], 'a.mjs (getDanYe) and b.mjs (getdanye) both answer duzid/Nav/getdanye'],
+    ['a direct path that a name already answers', [['a', { handlers: { Ossupload: ok } }], ['b', { paths: { 'duzid/Ossupload/upload': ok } }]], 'both answer duzid/Ossupload/upload'],
+    ['a direct path with a leading slash', [['a', { paths: { '/duzid/x/y': ok } }]], 'a.mjs: "/duzid/x/y" in `paths` is not a path'],
+    ['a handler that is no function', [['a', { handlers: { nav: 'x' as any } }]], 'the handler of "nav" is not a function'],
+  ])('stops at start on %s, saying where', (_what, list, message) => {
+    expect(() => routeTable(apis, list)).toThrow(message)
+  })
+
+  it('starts with the areas as they are', () => {
+    expect(routeTable(apis).size).toBeGreaterThan(50)
+  })
+})
+
+/** Every API name a page, component, store module or shared helper names as the first argument of a request. */
+function calledNames(): Map<string, string> {
+  const out = new Map<string, string>()
+  const CALL = /\b(?:get|post|put|patch|delete|head|tryGet|tryPost|BottomLoading[as]?)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`]+)\1/g
+  const walk = (dir: string) => {
+    for (const f of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, f.name)
+      if (f.isDirectory()) {
+        if (p !== path.join(SRC, 'kit')) walk(p)
+      } else if (/\.(vue|ts)$/.test(f.name) && !f.name.endsWith('.test.ts') && !p.endsWith(path.join('request', 'apis.ts'))) {
+        const text = fs.readFileSync(p, 'utf8')
+        for (const m of text.matchAll(CALL)) {
+          // storage keys share some words with API names
+          if (/storage\s*\.\s*$/.test(text.slice(Math.max(0, m.index - 16), m.index))) continue
+          if (Object.hasOwn(apis, m[2]) && !out.has(m[2])) out.set(m[2], path.relative(SRC, p))
+        }
+      }
+    }
+  }
+  walk(SRC)
+  return out
+}
+
+describe('answers for what the app calls', () => {
+  it('has a handler for every API name the app calls', () => {
+    const table = routeTable(apis)
+    const called = calledNames()
+    // the scan finds the calls (a broken pattern would find none and pass)
+    expect(called.get('getDanYe')).toBeTruthy()
+    expect(called.get('cart_list')).toMatch(/^store/)
+    const missing = [...called].filter(([name]) => !table.has(apis[name].uri)).map(([name, file]) => `${name} (${file})`)
+    expect(missing).toEqual([])
+  })
+
+  it('records what it had to refuse', () => {
+    const s = createStandIn({ names: apis })
+    const res = s.handle(request('duzid/nothing/here'))
+    expect(res).toEqual({ status: 404, body: { code: 0, msg: '接口不存在', data: null } })
+    expect([...s.refused]).toEqual(['duzid/nothing/here'])
+  })
+
+  it('loads every area file with handlers or paths', () => {
+    expect(areas.length).toBeGreaterThan(5)
+    for (const [name, mod] of areas) expect(Object.keys({ ...mod.handlers, ...mod.paths }).length, name).toBeGreaterThan(0)
+  })
+})
+
+describe('state of one stand-in', () => {
+  const login = (s: ReturnType<typeof createStandIn>) => {
+    const res = s.handle(request(apis.userLogin.uri, { method: 'POST', body: { account: '13800138000', password: '123456' } }))
+    return { token: String((res.body as any).data.userinfo.token) }
+  }
+  const like = (s: ReturnType<typeof createStandIn>, headers: Record<string, string>) =>
+    (s.handle(request(apis.articledianzan.uri, { query: { id: '1', user_id: '1001' }, headers })).body as any).msg
+  const liked = (s: ReturnType<typeof createStandIn>, headers: Record<string, string>) =>
+    (s.handle(request(apis.articledetail.uri, { query: { id: '1' }, headers })).body as any).data.dianzancount
+
+  it('keeps a like for its run, per user; another server starts from the sample', () => {
+    const one = createStandIn({ names: apis })
+    const me = login(one)
+    expect(like(one, me)).toBe('点赞成功')
+    expect(liked(one, me)).toBe(1)
+    // a second session of the same user sees it; a logged-out reader does not
+    expect(liked(one, login(one))).toBe(1)
+    expect(liked(one, {})).toBe(0)
+
+    const two = createStandIn({ names: apis })
+    expect(liked(two, login(two))).toBe(0)
+  })
+
+  it('refuses a logged-out like, even one that names a user', () => {
+    const s = createStandIn({ names: apis })
+    expect(like(s, {})).toBe('请先登录')
+    expect(like(s, { token: 'made-up' })).toBe('请先登录')
+    expect(liked(s, login(s))).toBe(0)
+  })
+
+  it.each([
+    ['favourites', apis['user.favorite'].uri],
+    ['the cart', apis.cart_list.uri],
+    ['the push switches', apis['user.getpush'].uri],
+  ])('answers %s to logged-in users only', (_what, p) => {
+    const s = createStandIn({ names: apis })
+    expect((s.handle(request(p)).body as any).code).toBe(9999)
+    expect((s.handle(request(p, { headers: login(s) })).body as any).code).toBe(1)
+  })
+})
