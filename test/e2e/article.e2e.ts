@@ -13,14 +13,8 @@ afterAll(async () => {
 
 describe('article detail in Chromium', () => {
   it('opens an article, likes it and draws its poster into the album', async () => {
-    const page = await s.newPage()
     // likes are the logged-in user's: the stand-in refuses them without one
-    const login = await fetch(s.base + 'addons/duzid/Userlogin/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ account: '13800138000', password: '123456' }),
-    }).then((r) => r.json())
-    await page.addInitScript((token: string) => localStorage.setItem('sq:token', JSON.stringify(token)), login.data.userinfo.token)
+    const page = await s.newPage({ loggedIn: true })
     await page.goto(s.base + '#/pages/index/PopularScience/PropularDetail/PropularDetail?id=1')
     await page.getByText('春季换毛期，如何科学地给猫咪梳毛？').first().waitFor()
     await page.getByText('热门评论').waitFor()

@@ -24,8 +24,13 @@ export function findChromium(): string {
 export interface Session {
   base: string
   browser: Browser
-  /** a fresh phone-sized page (new profile); the privacy prompt is answered unless `askPrivacy` */
-  newPage(opts?: { askPrivacy?: boolean }): Promise<Page>
+  /**
+   * A fresh phone-sized page (new profile); the privacy prompt is answered unless
+   * `askPrivacy`; `loggedIn` starts it with a session of the sample account.
+   */
+  newPage(opts?: { askPrivacy?: boolean; loggedIn?: boolean }): Promise<Page>
+  /** a new session of the sample account on the stand-in: its token */
+  login(): Promise<string>
   shot(page: Page, name: string): Promise<string>
   control(path: string, body?: unknown): Promise<any>
   close(): Promise<void>
@@ -41,13 +46,23 @@ export async function startSession(): Promise<Session> {
   })
   const outDir = path.resolve('test-results')
   fs.mkdirSync(outDir, { recursive: true })
+  const login = async (): Promise<string> => {
+    const res = await fetch(base + 'addons/duzid/Userlogin/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account: '13800138000', password: '123456' }),
+    }).then((r) => r.json())
+    return res.data.userinfo.token
+  }
   return {
     base,
     browser,
+    login,
     async newPage(opts = {}) {
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       // the web kit remembers the answer to the first-start privacy prompt here
       if (!opts.askPrivacy) await ctx.addInitScript(() => localStorage.setItem('kit:privacy', '2'))
+      if (opts.loggedIn) await ctx.addInitScript((token: string) => localStorage.setItem('sq:token', JSON.stringify(token)), await login())
       const page = await ctx.newPage()
       page.on('pageerror', (e) => console.error('[page error]', e))
       return page

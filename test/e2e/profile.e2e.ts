@@ -14,7 +14,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 describe('profile, city and lists in Chromium', () => {
   it('edits the profile with a picture from the album', async () => {
-    const page = await s.newPage()
+    const page = await s.newPage({ loggedIn: true })
     await page.goto(s.base + '#/pages/set/bandAvatar/bandAvatar?id=1')
     await page.getByText('选择头像').waitFor()
     await page.locator('.nick').fill('小橘子')
@@ -47,7 +47,7 @@ describe('profile, city and lists in Chromium', () => {
   })
 
   it('opens the favourites and an announcement', async () => {
-    const page = await s.newPage()
+    const page = await s.newPage({ loggedIn: true })
     await page.goto(s.base + '#/pages/user/favorite')
     await page.getByText('天然无谷猫粮 2kg').waitFor()
     await s.shot(page, 'favourites')
