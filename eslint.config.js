@@ -23,6 +23,11 @@ export default [
     },
   },
   {
+    // page and component styles stay on their own template; what pages share is a named stylesheet
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
+    rules: { 'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }] },
+  },
+  {
     // only the browser adapter and the entry touch the browser
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/kit/web/**', 'src/main.ts'],

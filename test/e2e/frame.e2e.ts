@@ -81,4 +81,33 @@ describe('app frame in Chromium', () => {
     expect(parseFloat(placed.top)).toBeCloseTo(placed.height * 0.45, 0)
     expect(placed.overflow).toBe('hidden')
   })
+  it('a page keeps its look after another page with the same class names has been opened', async () => {
+    const page = await s.newPage()
+    await page.goto(s.base + '#/pages/set/pushSet/pushSet')
+    const push = page.locator('.kit-page[data-route="pages/set/pushSet/pushSet"]')
+    const look = () =>
+      push.getByText('互动通知').evaluate((el) => {
+        const h = getComputedStyle(el)
+        const root = getComputedStyle(el.parentElement!)
+        return { weight: h.fontWeight, size: h.fontSize, color: h.color, padding: h.padding, background: root.backgroundColor }
+      })
+    await push.getByText('互动通知').waitFor()
+    const before = await look()
+
+    // the articles home names its section headings with the same class
+    await push.getByText('返回').click()
+    const home = page.locator('.kit-page[data-route="pages/index/indexCenter"]')
+    await home.getByText('养宠科普').click()
+    const articles = page.locator('.kit-page[data-route="pages/index/PopularScience/PopularScience"]')
+    await articles.getByText('宠物科普').waitFor()
+    await articles.getByText('返回').click()
+
+    await page.locator('.kit-tabbar').getByText('个人').click()
+    await page.locator('.kit-page[data-route="pages/user/userCenter"] [aria-label=设置]').click()
+    await page.locator('.kit-page[data-route="pages/set/set"]').getByText('通知设置').click()
+    await push.getByText('互动通知').waitFor()
+    await s.shot(page, 'frame-push-settings-after-articles')
+    expect(await look()).toEqual(before)
+    expect(before.weight).toBe('400')
+  })
 })

@@ -14,7 +14,7 @@ async function openSet(binding: unknown = { openId: '', mobile: '' }, before: (p
   return phone
 }
 
-const rowLabels = (phone: Phone) => phone.findAll('.set__row .set__label').map((e) => e.textContent)
+const rowLabels = (phone: Phone) => phone.findAll('.settings-list__row .settings-list__label').map((e) => e.textContent)
 
 describe('settings: rows', () => {
   it('lists the rows in order and asks for the bindings with the user_id', async () => {
