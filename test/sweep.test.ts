@@ -5,14 +5,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { routes } from '@/routes'
-import { createPhone, reply, type Phone } from './phone'
+import { createPhone, reply, type Phone, type PhoneOptions } from './phone'
 import type { SentRequest } from './server'
 
 /** What a route may legitimately keep after it is closed, and why. */
-const KEEPS: Record<string, { timers: number; why: string }> = {
-  'pages/index/AdPage/AdIndex': { timers: 1, why: 'the switch to the home tab 4000 ms after the ads runs even when the page is gone' },
-  'pages/index/AdPage/init': { timers: 1, why: 'it hands over to the launch ad, which keeps its 4000 ms switch' },
-}
+const KEEPS: Record<string, { timers: number; why: string }> = {}
 
 const LATE_MS = 1500
 const OPEN_MS = 500
@@ -119,6 +116,184 @@ async function sweepTab(path: string, kind: Server): Promise<string[]> {
   vi.clearAllTimers()
   return problems
 }
+
+/**
+ * Pages that toast, then move (or reload) a moment later: what each submits, with the
+ * answers that start the delay. The user leaves during the delay; when it has run out,
+ * the stack is what they left and none of the page's timers is alive.
+ */
+interface Delayed {
+  name: string
+  url: string
+  answers: Record<string, ReturnType<typeof reply.ok>>
+  device?: PhoneOptions
+  submit(phone: Phone): Promise<unknown>
+  /** false where nothing is submitted */
+  submitted?: false
+}
+
+const USER = { id: 9, user_id: 9, token: 'tok-9', nickname: '阿黄', mobile: '13800138000' }
+const LOGGED_IN = { storage: { token: 'tok-9', user_id: 9, userData: USER } }
+const WECHAT = { openid: 'wx-openid-1', access_token: 'wx-access' }
+const agree = (phone: Phone) => phone.tap('.login__radio')
+
+const DELAYED: Delayed[] = [
+  {
+    name: 'feedback',
+    url: 'pages/set/feedback/feedback',
+    answers: { feedback: reply.ok(null, '提交成功') },
+    submit: async (p) => {
+      await p.input('textarea', '很好用')
+      await p.tap('提交')
+    },
+  },
+  {
+    name: 'password reset',
+    url: 'pages/public/forget',
+    answers: { resetpwd: reply.ok(null, '重置成功') },
+    submit: async (p) => {
+      await p.input('input[name=mobile]', '13800138000')
+      await p.input('input[name=captcha]', '1234')
+      await p.input('input[name=newpassword]', 'secret1')
+      await p.tap('找回密码')
+    },
+  },
+  {
+    name: 'mobile binding',
+    url: 'pages/set/bandMobile/bandMobile',
+    answers: { bindMobile: reply.ok(null, '绑定成功') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      await p.input('input[name=mobile]', '13800138000')
+      await p.input('input[name=code]', '1234')
+      await p.tap('提交')
+    },
+  },
+  {
+    name: 'WeChat login completed by a number',
+    url: 'pages/set/bandMobile/bandMobile?data=' + encodeURIComponent(JSON.stringify(WECHAT)),
+    answers: { WxLogin: reply.ok({ userinfo: USER }) },
+    submit: async (p) => {
+      await p.input('input[name=mobile]', '13800138000')
+      await p.input('input[name=code]', '1234')
+      await p.tap('提交')
+    },
+  },
+  {
+    name: 'inviter code',
+    url: 'pages/set/bindPid/bindPid',
+    answers: { bindInvter: reply.ok(null, '绑定成功') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      await p.input('.code', 'AB12')
+      await p.tap('提交')
+    },
+  },
+  {
+    name: 'profile form',
+    url: 'pages/set/bandAvatar/bandAvatar',
+    answers: { editinfo: reply.ok(null, '修改成功') },
+    device: LOGGED_IN,
+    submit: (p) => p.tap('提交'),
+  },
+  {
+    name: 'account cancellation',
+    url: 'pages/set/accountCancellation/accountCancellation',
+    answers: { cancelAccount: reply.ok(null, '注销成功') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      p.fake.autoModal = true
+      await p.tap('注销账号')
+    },
+  },
+  {
+    name: 'SMS login',
+    url: 'pages/public/login',
+    answers: { mobileLogin: reply.ok({ userinfo: USER }, '登录成功') },
+    submit: async (p) => {
+      await p.input('input[name=mobile]', '13800138000')
+      await p.input('input[name=code]', '1234')
+      await agree(p)
+      await p.tap('.login__submit')
+    },
+  },
+  {
+    name: 'WeChat login',
+    url: 'pages/public/login',
+    answers: { wechatIsUse: reply.ok(1), WxLogin: reply.ok({ userinfo: USER }) },
+    submit: async (p) => {
+      await agree(p)
+      await p.tap('微信登录')
+    },
+  },
+  {
+    name: 'Apple login',
+    url: 'pages/public/login',
+    answers: { AppleLogin: reply.ok({ userinfo: USER }) },
+    device: { platform: 'ios', system: 'iOS 17.2' },
+    submit: async (p) => {
+      await agree(p)
+      await p.tap('.login__apple')
+    },
+  },
+  {
+    name: 'article block',
+    url: 'pages/index/PopularScience/PropularDetail/PropularDetail?id=5',
+    answers: { shielding: reply.ok(null, '屏蔽成功') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      p.fake.autoModal = true
+      await p.tap('.article__more')
+      await p.tap('屏蔽')
+    },
+  },
+  {
+    name: 'settings WeChat binding',
+    url: 'pages/set/set',
+    answers: { userWechatBind: reply.ok(null, '绑定成功') },
+    device: LOGGED_IN,
+    submit: (p) => p.tap('绑定微信'),
+  },
+  {
+    name: 'launch ad',
+    url: 'pages/index/AdPage/AdIndex',
+    answers: { nav: reply.ok([[{ image: '/a.png', target: '' }]]) },
+    submit: async () => {},
+    submitted: false,
+  },
+]
+
+const BELOW = 'pages/webview/webview'
+
+describe('a delayed step of a page the user has left', () => {
+  it.each(DELAYED)('$name: the user stays where they went back to, and no timer is left', async (c) => {
+    const phone = await createPhone(c.device)
+    for (const [name, answer] of Object.entries(c.answers)) phone.server.on(name, answer)
+    await phone.stub(BASE_TAB, Blank)
+    await phone.stub(BELOW, Blank)
+    await phone.open('/' + BASE_TAB)
+    await phone.push('/' + BELOW)
+    await phone.advance(LATE_MS * 2)
+    const timers = vi.getTimerCount()
+    await phone.push('/' + c.url)
+    await phone.advance(OPEN_MS)
+    const sent = phone.server.requests.length
+    await c.submit(phone)
+    // the submit was answered (the launch ad's delay starts as it opens) and nothing moved yet
+    if (c.submitted !== false) expect(phone.server.requests.length).toBeGreaterThan(sent)
+    expect(phone.route).toBe(c.url.split('?')[0])
+    await phone.back()
+    expect(phone.stack).toEqual([BASE_TAB, BELOW])
+    const left = phone.server.requests.length
+    // the delay (1000 ms or more) went with the page; a closing popup's transition may take a moment
+    await phone.advance(500)
+    expect(vi.getTimerCount()).toBe(timers)
+    await phone.advance(5000)
+    expect(phone.stack).toEqual([BASE_TAB, BELOW])
+    expect(phone.server.requests.slice(left)).toEqual([])
+    expect(phone.errors).toEqual([])
+  })
+})
 
 const SERVERS: Server[] = ['sample', 'network', 'late', 'malformed']
 

@@ -85,6 +85,19 @@ async function responseStep(answer: RequestResult): Promise<ApiReply> {
   throw body
 }
 
+/**
+ * For a page that shows every refusal: the toast the request layer leaves to it (the msg
+ * of a code 10002 refusal), as a rejection handler: `await this.$http.get(...).catch(toastLeftToPage)`
+ * gives the reply or nothing, with each failure toasted once.
+ */
+export function toastLeftToPage(error: unknown): undefined {
+  if (replyCode(error) === 10002) {
+    const msg = (error as ApiReply).msg
+    if (typeof msg === 'string' && msg) kit.showToast({ title: msg, icon: 'none' })
+  }
+  return undefined
+}
+
 export const config: RequestConfig = {
   baseUrl: '',
   mode: 'NAME',

@@ -1,5 +1,5 @@
 export { Http, http } from './Http'
-export { config, initRequestConfig, setDefaultToken, SUCCESS_CODES, replyCode } from './config'
+export { config, initRequestConfig, setDefaultToken, SUCCESS_CODES, replyCode, toastLeftToPage } from './config'
 export type { ApiReply, RequestConfig, RequestRecord } from './config'
 export { apis, chosenNames } from './apis'
 export type { ApiEntry } from './apis'

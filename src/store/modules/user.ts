@@ -12,8 +12,18 @@ export interface UserState {
 
 const HOME_TAB = '/pages/index/indexCenter'
 
-/** The storing steps of both login actions, on a reply the request layer resolved. */
-function storeLogin(commit: (type: string, payload?: unknown) => void, reply: ApiReply): ApiReply {
+/** The page the user is on as an action starts: its delayed steps are that page's. */
+function askingPage(): object | undefined {
+  const pages = kit.getCurrentPages()
+  return pages[pages.length - 1]
+}
+
+/**
+ * The storing steps of both login actions, on a reply the request layer resolved.
+ * `page` asked for the login: the move to the home tab is its delayed step, so a user
+ * who has left it while the answer was coming or the toast showing stays where they went.
+ */
+function storeLogin(commit: (type: string, payload?: unknown) => void, reply: ApiReply, page: object | undefined): ApiReply {
   const record = isRecord(reply.data) ? reply.data.userinfo : undefined
   // An answer without a record or token must not leave the device half logged in, and
   // its msg (often "登录成功") must not tell the user otherwise.
@@ -23,7 +33,7 @@ function storeLogin(commit: (type: string, payload?: unknown) => void, reply: Ap
   }
   if (replyCode(reply) === 1) {
     kit.showToast({ title: reply.msg, icon: 'none' })
-    setTimeout(() => void kit.switchTab({ url: HOME_TAB }), 2000)
+    kit.later(2000, () => kit.switchTab({ url: HOME_TAB }), page)
   }
   writeLogin(record)
   commit('SAVE_USERINFO', record)
@@ -42,10 +52,12 @@ const user: Module<UserState, any> = {
   },
   actions: {
     async login({ commit }, { account, password }: { account: string; password: string }) {
-      return storeLogin(commit, await http.post('userLogin', { account, password }))
+      const page = askingPage()
+      return storeLogin(commit, await http.post('userLogin', { account, password }), page)
     },
     async mobileLogin({ commit }, { mobile, captcha }: { mobile: string; captcha: string }) {
-      return storeLogin(commit, await http.post('mobileLogin', { mobile, captcha }))
+      const page = askingPage()
+      return storeLogin(commit, await http.post('mobileLogin', { mobile, captcha }), page)
     },
     register(_ctx, fields: Record<string, unknown>) {
       return http.get('register', fields)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPhone, reply } from '../../phone'
+import { createPhone, reply, type Phone } from '../../phone'
 
 const ads = [
   { image: '/sample/ad1.svg', title: 'a', target: '/pages/HelpDetail/HelpDetail?id=5' },
@@ -13,7 +13,7 @@ async function launchAd(answer: unknown = reply.late(300, reply.ok([ads]))) {
   return phone
 }
 
-const skip = (phone: Awaited<ReturnType<typeof createPhone>>) => phone.find('.ad-page__skip')?.textContent?.trim()
+const skip = (phone: Phone) => phone.find('.ad-page__skip')?.textContent?.trim()
 
 describe('entry page', () => {
   it('hands over to the launch ad at once, which asks for slot 15', async () => {
@@ -49,15 +49,34 @@ describe('launch ad', () => {
     expect(phone.fake.splashCloses).toBe(0)
   })
 
-  it('ads that arrive after the page was skipped start no countdown, only the switch', async () => {
+  it('ads that arrive after the page was skipped start no countdown and no switch', async () => {
     const phone = await launchAd(reply.late(1000, reply.ok([ads])))
     const vm = phone.page
     await phone.tap('4跳过')
+    await phone.push('/pages/user/favorite')
     await phone.advance(1000)
     expect(vm.ticker).toBeNull()
     expect(vm.timeLine).toBe(4)
     await phone.advance(4000)
-    expect(phone.route).toBe('pages/index/indexCenter')
+    expect(phone.stack).toEqual(['pages/index/indexCenter', 'pages/user/favorite'])
+  })
+
+  it.each([
+    ['skips, opens search and types', async (phone: Phone) => {
+      await phone.tap('.ad-page__skip')
+      await phone.push('/pages/index/indexSearch/indexSearch')
+      await phone.input('.is__input', '猫粮')
+    }, ['pages/index/indexCenter', 'pages/index/indexSearch/indexSearch']],
+    ['taps an ad', (phone: Phone) => phone.tap('.ad-page__slide'), ['pages/HelpDetail/HelpDetail']],
+    ['switches to another tab', (phone: Phone) => phone.kit.switchTab({ url: '/pages/user/userCenter' }), ['pages/user/userCenter']],
+  ] as const)('a user who %s in the first 4 s stays where they went', async (_what, leave, stack) => {
+    const phone = await launchAd(reply.ok([ads]))
+    await phone.advance(1000)
+    await leave(phone)
+    await phone.flush()
+    await phone.advance(3500)
+    expect(phone.stack).toEqual(stack)
+    expect(phone.errors).toEqual([])
   })
 
   it('skip at second 2 switches to the home tab at once; the 4000 ms switch changes nothing', async () => {
@@ -72,14 +91,12 @@ describe('launch ad', () => {
     expect(phone.log.slice(log).filter((e) => /onLoad|onUnload/.test(e))).toEqual([])
   })
 
-  it('a tap on an ad at second 1 opens its target, which the home tab replaces at second 4', async () => {
+  it('a tap on an ad at second 1 opens its target in place of the ad', async () => {
     const phone = await launchAd(reply.ok([ads]))
     await phone.advance(1000)
     await phone.tap('.ad-page__slide')
     expect(phone.stack).toEqual(['pages/HelpDetail/HelpDetail'])
     expect(phone.fake.splashCloses).toBe(1)
-    await phone.advance(3000)
-    expect(phone.stack).toEqual(['pages/index/indexCenter'])
   })
 
   it('a tap on an ad whose target is a tab stays until the switch', async () => {
@@ -109,7 +126,7 @@ describe('launch ad', () => {
     expect(phone.route).toBe('pages/index/indexCenter')
   })
 
-  it('the 1000 ms ticker stops when the page is gone', async () => {
+  it('the ticker, the slides and the switch stop when the page is gone', async () => {
     const phone = await launchAd(reply.ok([ads]))
     await phone.advance(1000)
     const vm = phone.page
@@ -118,10 +135,8 @@ describe('launch ad', () => {
     expect(vm.ticker).toBeNull()
     expect(vm.slider).toBeNull()
     const shown = vm.timeLine
-    await phone.advance(2900)
-    // only the switch to the home tab is left of the page's timers
+    await phone.advance(5000)
     expect(vm.timeLine).toBe(shown)
-    await phone.advance(100)
-    expect(phone.route).toBe('pages/index/indexCenter')
+    expect(phone.route).toBe('pages/HelpDetail/HelpDetail')
   })
 })

@@ -11,21 +11,25 @@ describe('inviter code', () => {
     await phone.input('.code', ' AB12 ')
     await phone.tap('提交')
     expect(phone.server.last('bindInvter')!.query).toEqual({ inviter_code: ' AB12 ' })
-    expect(phone.toastTexts).toContain('绑定成功')
+    expect(phone.toastTexts).toEqual(['绑定成功'])
     await phone.advance(1999)
     expect(phone.route).toBe('pages/set/bindPid/bindPid')
     await phone.advance(1)
     expect(phone.route).toBe('pages/user/userCenter')
   })
 
-  it('a refusal shows the message, keeps the code and stays', async () => {
+  it.each([
+    ['a refusal', reply.code(0, '邀请码不存在'), '邀请码不存在'],
+    ['a refusal the request layer leaves to the page', reply.code(10002, '请先完善资料'), '请先完善资料'],
+    ['a lost answer', reply.network(), '网络连接失败，请求超时！'],
+  ])('%s shows its message once, keeps the code and stays', async (_what, answer, toast) => {
     const phone = await createPhone()
     await phone.open('/pages/set/bindPid/bindPid')
-    phone.server.on('bindInvter', reply.code(0, '邀请码不存在'))
+    phone.server.on('bindInvter', answer)
     await phone.input('.code', 'ZZ')
     await phone.tap('提交')
     await phone.advance(3000)
-    expect(phone.toastTexts).toContain('邀请码不存在')
+    expect(phone.toastTexts).toEqual([toast])
     expect(phone.route).toBe('pages/set/bindPid/bindPid')
     expect((phone.find('.code') as HTMLInputElement).value).toBe('ZZ')
   })
@@ -63,7 +67,7 @@ describe('account cancellation', () => {
     await phone.tap('注销账号')
     await phone.answerModal(true)
     expect(phone.server.last('cancelAccount')!.query).toEqual({ userid: '7' })
-    expect(phone.toastTexts).toContain('注销成功')
+    expect(phone.toastTexts).toEqual(['注销成功'])
     expect(phone.storage.get('token')).toBe('')
     expect(phone.storage.get('userData')).toBe('')
     expect(phone.storage.get('user_id')).toBe('')
