@@ -87,11 +87,12 @@ async function responseStep(answer: RequestResult): Promise<ApiReply> {
 
 /**
  * For a page that shows every refusal: the toast the request layer leaves to it (the msg
- * of a code 10002 refusal), as a rejection handler: `await this.$http.get(...).catch(toastLeftToPage)`
+ * of a 9999 or 10002 refusal), as a rejection handler: `await this.$http.get(...).catch(toastLeftToPage)`
  * gives the reply or nothing, with each failure toasted once.
  */
 export function toastLeftToPage(error: unknown): undefined {
-  if (replyCode(error) === 10002) {
+  const code = replyCode(error)
+  if (code === 9999 || code === 10002) {
     const msg = (error as ApiReply).msg
     if (typeof msg === 'string' && msg) kit.showToast({ title: msg, icon: 'none' })
   }

@@ -21,6 +21,7 @@ describe('inviter code', () => {
   it.each([
     ['a refusal', reply.code(0, '邀请码不存在'), '邀请码不存在'],
     ['a refusal the request layer leaves to the page', reply.code(10002, '请先完善资料'), '请先完善资料'],
+    ['a refusal for want of a login', reply.code(9999, '请先登录'), '请先登录'],
     ['a lost answer', reply.network(), '网络连接失败，请求超时！'],
   ])('%s shows its message once, keeps the code and stays', async (_what, answer, toast) => {
     const phone = await createPhone()
