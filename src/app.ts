@@ -3,6 +3,7 @@
 import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue'
 import App from './App.vue'
 import { kit } from './kit'
+import type { HostConfig } from './kit/host/host'
 import Placeholder from './kit/host/Placeholder.vue'
 import { initRequestConfig } from './common/request'
 import { routes } from './routes'
@@ -23,6 +24,8 @@ export interface BootOptions {
   launch?: boolean
   /** open the first page (default true); the harness opens its own */
   open?: boolean
+  /** the route table, registry and page loader in place of the app's (the harness's host tests) */
+  table?: Pick<HostConfig, 'routes' | 'registry' | 'loader'>
   /** runs on the app before it is mounted (the harness sets its warning handler here) */
   setup?: (app: VueApp) => void
 }
@@ -31,7 +34,7 @@ export interface BootOptions {
 export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Booted> {
   const host = kit.host
   initRequestConfig()
-  host.configure({ routes, registry, loader: pageLoader, placeholder: Placeholder })
+  host.configure({ routes, registry, loader: pageLoader, placeholder: Placeholder, ...opts.table })
   host.state.statusBar = kit.getSystemInfoSync().statusBarHeight || 0
 
   const store = createAppStore()

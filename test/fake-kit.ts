@@ -79,6 +79,8 @@ export class FakeKit {
   loading: string | null = null
   loadings: LoadingOptions[] = []
   quits = 0
+  /** every kit.pageScrollTo, with the route on top when it was asked */
+  readonly scrolls: Array<{ scrollTop: number; duration?: number; route: string }> = []
   title = ''
   addresses: string[] = []
   network: NetworkType = 'wifi'
@@ -121,13 +123,15 @@ export class FakeKit {
       setTitle: (t) => void (this.title = t),
       showAddress: (a) => void this.addresses.push(a),
     })
+    // a hook that threw is kept in host.errors for the test to check, not printed
+    this.host.report = (where, error) => void this.host.errors.push({ where, error })
     const self = this
     this.kit = {
       name: 'test',
       settings,
       host: this.host,
       ...hostMembers(this.host),
-      pageScrollTo: () => {},
+      pageScrollTo: (o: { scrollTop: number; duration?: number }) => void this.scrolls.push({ ...o, route: this.host.top()?.path ?? '' }),
       showToast(o: ToastOptions) {
         self.loading = null
         self.toasts.push({ ...o })

@@ -1,20 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createPhone, type Phone } from './phone'
+import { createPhone, type Phone, type PhoneOptions } from './phone'
+import { FIXTURE } from './fixtures/routes'
 
-const TAB_HOME = 'pages/index/indexCenter'
-const TAB_USER = 'pages/user/userCenter'
+/** a phone booted on the fixture route table */
+const fixturePhone = (opts: PhoneOptions = {}) => createPhone({ table: FIXTURE, ...opts })
+
+const TAB_HOME = 'tabs/home'
+const TAB_USER = 'tabs/me'
 
 describe('navigation refusals', () => {
   it.each([
-    ['switchTab', '/pages/set/set', 'a route that is not a tab'],
-    ['navigateTo', '/pages/index/indexCenter', 'pushing a tab'],
-    ['redirectTo', '/pages/user/userCenter', 'redirecting to a tab'],
-    ['navigateTo', '/pages/nowhere/nowhere', 'an unknown path'],
-    ['reLaunch', '/pages/nowhere/nowhere', 'relaunching to an unknown path'],
+    ['switchTab', '/set/set', 'a route that is not a tab'],
+    ['navigateTo', '/tabs/home', 'pushing a tab'],
+    ['redirectTo', '/tabs/me', 'redirecting to a tab'],
+    ['navigateTo', '/nowhere/nowhere', 'an unknown path'],
+    ['reLaunch', '/nowhere/nowhere', 'relaunching to an unknown path'],
   ] as const)('%s %s is refused (%s) and the page stays', async (kind, url, _why) => {
-    const phone = await createPhone()
-    await phone.open('/pages/set/set')
+    const phone = await fixturePhone()
+    await phone.open('/set/set')
     const before = [...phone.stack]
     const res = await (phone.kit as any)[kind]({ url })
     await phone.flush()
@@ -27,44 +31,44 @@ describe('navigation refusals', () => {
 
 describe('relative paths', () => {
   it.each([
-    ['pages/petHome/squareDetail/squareDetail', '../Topic/TopicDetail?id=3', 'pages/petHome/Topic/TopicDetail'],
-    ['pages/index/PrivateCar/PrivateCar', './paymentOrder?id=9', 'pages/index/PrivateCar/paymentOrder'],
-    ['pages/index/PrivateCar/PrivateCar', 'specialCar', 'pages/index/PrivateCar/specialCar'],
-    ['pages/user/scoreList/Credit/Credit', '../../MyVip/MyVip', 'pages/user/MyVip/MyVip'],
+    ['feed/square/square', '../topic/topic?id=3', 'feed/topic/topic'],
+    ['car/car', './pay?id=9', 'car/pay'],
+    ['car/car', 'special', 'car/special'],
+    ['me/score/credit/credit', '../../vip/vip', 'me/vip/vip'],
   ])('from %s, "%s" opens %s', async (from, url, to) => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     await phone.open('/' + from)
     await phone.push(url)
     expect(phone.route).toBe(to)
   })
 
   it('the same text opens different routes from pages at different depths', async () => {
-    const phone = await createPhone()
-    await phone.open('/pages/user/MyVip/MyVip')
+    const phone = await fixturePhone()
+    await phone.open('/me/vip/vip')
     await phone.push('../favorite')
-    expect(phone.route).toBe('pages/user/favorite')
-    await phone.open('/pages/user/MyVip/VipPay/VipPay')
+    expect(phone.route).toBe('me/favorite')
+    await phone.open('/me/vip/pay/pay')
     await phone.push('../favorite')
-    expect(phone.route).not.toBe('pages/user/favorite')
+    expect(phone.route).not.toBe('me/favorite')
   })
 })
 
 describe('query values', () => {
   it('reach onLoad as the texts in the path, not decoded', async () => {
     let got: Record<string, string> = {}
-    const phone = await createPhone()
-    await phone.stub('pages/webview/webview', defineComponent({ onLoad(q) { got = q }, render: () => h('div') }))
-    await phone.open('/pages/webview/webview?url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1&title=%E4%BD%A0&empty=')
+    const phone = await fixturePhone()
+    await phone.stub('web/web', defineComponent({ onLoad(q) { got = q }, render: () => h('div') }))
+    await phone.open('/web/web?url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1&title=%E4%BD%A0&empty=')
     expect(got).toEqual({ url: 'https%3A%2F%2Fa.cn%2Fx%3Fy%3D1', title: '%E4%BD%A0', empty: '' })
   })
 })
 
 describe('lifecycle', () => {
   it('push, back, tab switch run the hooks in order, tabs are never unloaded', async () => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     await phone.open('/' + TAB_HOME)
-    await phone.push('/pages/set/set')
-    await phone.push('/pages/set/pushSet/pushSet')
+    await phone.push('/set/set')
+    await phone.push('/set/push/push')
     await phone.back()
     phone.log.length = 0
     await phone.kit.switchTab({ url: '/' + TAB_USER })
@@ -72,8 +76,8 @@ describe('lifecycle', () => {
     await phone.kit.switchTab({ url: '/' + TAB_HOME })
     await phone.flush()
     expect(phone.log).toEqual([
-      'pages/set/set:onHide',
-      'pages/set/set:onUnload',
+      'set/set:onHide',
+      'set/set:onUnload',
       `${TAB_USER}:onLoad`,
       `${TAB_USER}:onShow`,
       `${TAB_USER}:onReady`,
@@ -84,70 +88,68 @@ describe('lifecycle', () => {
   })
 
   it('tapping the tab already shown runs no hooks; from a page above it, the tab shows again', async () => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     await phone.open('/' + TAB_USER)
     phone.log.length = 0
     await phone.tap('.kit-tabbar__item:nth-child(5)')
     await phone.kit.switchTab({ url: '/' + TAB_USER })
     await phone.flush()
     expect(phone.log).toEqual([])
-    await phone.push('/pages/set/set')
+    await phone.push('/set/set')
     phone.log.length = 0
     await phone.kit.switchTab({ url: '/' + TAB_USER })
     await phone.flush()
-    expect(phone.log).toEqual(['pages/set/set:onHide', 'pages/set/set:onUnload', `${TAB_USER}:onShow`])
+    expect(phone.log).toEqual(['set/set:onHide', 'set/set:onUnload', `${TAB_USER}:onShow`])
     expect(phone.stack).toEqual([TAB_USER])
   })
 
   it('a pushed page loads, shows and is ready; the page below hides once', async () => {
-    const phone = await createPhone()
-    await phone.open('/pages/set/set')
+    const phone = await fixturePhone()
+    await phone.open('/set/set')
     phone.log.length = 0
-    await phone.push('/pages/set/bindPid/bindPid?x=1')
+    await phone.push('/set/bind/bind?x=1')
     expect(phone.log).toEqual([
-      'pages/set/set:onHide',
-      'pages/set/bindPid/bindPid:onLoad',
-      'pages/set/bindPid/bindPid:onShow',
-      'pages/set/bindPid/bindPid:onReady',
+      'set/set:onHide',
+      'set/bind/bind:onLoad',
+      'set/bind/bind:onShow',
+      'set/bind/bind:onReady',
     ])
     await phone.background()
     await phone.background()
     await phone.foreground()
-    expect(phone.log.slice(4)).toEqual(['pages/set/bindPid/bindPid:onHide', 'pages/set/bindPid/bindPid:onShow'])
+    expect(phone.log.slice(4)).toEqual(['set/bind/bind:onHide', 'set/bind/bind:onShow'])
   })
 
   it('redirect replaces the top page and relaunch closes all', async () => {
-    const phone = await createPhone()
-    await phone.open('/pages/set/set')
-    await phone.push('/pages/set/bindPid/bindPid')
-    await phone.kit.redirectTo({ url: '/pages/set/feedback/feedback' })
+    const phone = await fixturePhone()
+    await phone.open('/set/set')
+    await phone.push('/set/bind/bind')
+    await phone.kit.redirectTo({ url: '/set/feedback/feedback' })
     await phone.flush()
-    expect(phone.stack).toEqual(['pages/set/set', 'pages/set/feedback/feedback'])
-    await phone.kit.reLaunch({ url: '/pages/user/favorite' })
+    expect(phone.stack).toEqual(['set/set', 'set/feedback/feedback'])
+    await phone.kit.reLaunch({ url: '/me/favorite' })
     await phone.flush()
-    expect(phone.stack).toEqual(['pages/user/favorite'])
+    expect(phone.stack).toEqual(['me/favorite'])
   })
 
   it('back by more pages than the stack holds stops at the first page', async () => {
-    const phone = await createPhone()
-    await phone.open('/pages/set/set')
-    await phone.push('/pages/set/bindPid/bindPid')
-    await phone.push('/pages/set/feedback/feedback')
+    const phone = await fixturePhone()
+    await phone.open('/set/set')
+    await phone.push('/set/bind/bind')
+    await phone.push('/set/feedback/feedback')
     await phone.kit.navigateBack({ delta: 5 })
     await phone.flush()
-    expect(phone.stack).toEqual(['pages/set/set'])
+    expect(phone.stack).toEqual(['set/set'])
     const res = await phone.kit.navigateBack()
     expect(res.errMsg).toMatch(/fail/)
   })
 })
 
 describe('back key', () => {
-  it.each(['pages/index/AdPage/init', TAB_HOME, 'pages/WanderTheAlleys/WanderTheAlleys2', 'pages/petHome/userCommunity', 'pages/im/index', TAB_USER])(
+  it.each(['start/start', TAB_HOME, 'tabs/shop', 'tabs/feed', 'tabs/chat', TAB_USER])(
     'leaves the app on %s',
     async (path) => {
-      const phone = await createPhone()
-      // the entry page hands over to the launch ad at once: a still one shows the flag
-      await phone.stub('pages/index/AdPage/init', defineComponent({ render: () => h('div') }))
+      const phone = await fixturePhone()
       await phone.open('/' + path)
       await phone.back()
       expect(phone.fake.quits).toBe(1)
@@ -156,13 +158,13 @@ describe('back key', () => {
   )
 
   it('goes back one page elsewhere, unless onBackPress keeps the page', async () => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     let keep = true
-    await phone.stub('pages/set/feedback/feedback', defineComponent({ onBackPress: () => keep, render: () => h('div', 'feedback') }))
+    await phone.stub('set/feedback/feedback', defineComponent({ onBackPress: () => keep, render: () => h('div', 'feedback') }))
     await phone.open(`/${TAB_HOME}`)
-    await phone.push('/pages/set/feedback/feedback')
+    await phone.push('/set/feedback/feedback')
     await phone.back()
-    expect(phone.route).toBe('pages/set/feedback/feedback')
+    expect(phone.route).toBe('set/feedback/feedback')
     keep = false
     await phone.back()
     expect(phone.route).toBe(TAB_HOME)
@@ -172,7 +174,7 @@ describe('back key', () => {
 
 describe('chrome', () => {
   it('the tab bar shows the five tabs in order with the selected one in #222222', async () => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     await phone.open('/' + TAB_USER)
     const items = [...phone.el.querySelectorAll<HTMLElement>('.kit-tabbar__item')]
     expect(items.map((i) => i.textContent?.trim())).toEqual(['首页', '小巷', '社区', '消息', '个人'])
@@ -181,30 +183,30 @@ describe('chrome', () => {
     expect(on.style.color).toMatch(/#222222|rgb\(34, 34, 34\)/)
     expect(on.querySelector('img')!.getAttribute('src')).toMatch(/user_sel/)
     await phone.tap('.kit-tabbar__item:nth-child(2)')
-    expect(phone.route).toBe('pages/WanderTheAlleys/WanderTheAlleys2')
+    expect(phone.route).toBe('tabs/shop')
   })
 
   it('non-tab pages have no tab bar, and no page shows the default title', async () => {
-    const phone = await createPhone()
-    await phone.open('/pages/set/set')
+    const phone = await fixturePhone()
+    await phone.open('/set/set')
     expect(phone.el.querySelector('.kit-tabbar')).toBeNull()
-    expect(phone.el.textContent).not.toContain('确认寄养预约')
+    expect(phone.el.textContent).not.toContain(FIXTURE.registry.globalStyle.navigationBarTitleText)
   })
 
   it('the document title follows the top route, or the app name', async () => {
-    const phone = await createPhone()
-    await phone.open('/pages/set/set')
+    const phone = await fixturePhone()
+    await phone.open('/set/set')
     expect(phone.fake.title).toBe('设置')
-    await phone.push('/pages/set/bindPid/bindPid')
-    expect(phone.fake.title).toBe('穗栖家园')
-    expect(phone.fake.addresses.at(-1)).toBe('pages/set/bindPid/bindPid')
+    await phone.push('/set/bind/bind')
+    expect(phone.fake.title).toBe(FIXTURE.registry.appName)
+    expect(phone.fake.addresses.at(-1)).toBe('set/bind/bind')
   })
 
   it('the seven system-bar routes draw a bar with their title; bar buttons reach the page', async () => {
     const taps: number[] = []
-    const phone = await createPhone()
-    await phone.stub('pages/product/product', defineComponent({ onNavigationBarButtonTap: (e) => void taps.push(e.index), render: () => h('div') }))
-    await phone.open('/pages/product/product?id=1')
+    const phone = await fixturePhone()
+    await phone.stub('bars/buttons', defineComponent({ onNavigationBarButtonTap: (e) => void taps.push(e.index), render: () => h('div') }))
+    await phone.open('/bars/buttons?id=1')
     expect(phone.find('.kit-sysbar')?.textContent).toContain('商品详情')
     const buttons = phone.findAll('.kit-sysbar__btn')
     expect(buttons).toHaveLength(2)
@@ -214,15 +216,15 @@ describe('chrome', () => {
   })
 
   it('a plain system bar sits below the status bar and the page body right below the bar', async () => {
-    const phone = await createPhone({ statusBarHeight: 20 })
-    await phone.open('/pages/serviceManage/positionManage/addPet')
+    const phone = await fixturePhone({ statusBarHeight: 20 })
+    await phone.open('/bars/plain')
     expect(phone.find('.kit-sysbar')!.style.paddingTop).toBe('20px')
-    const body = phone.el.querySelector<HTMLElement>('.kit-page[data-route="pages/serviceManage/positionManage/addPet"] .kit-page-body')!
+    const body = phone.el.querySelector<HTMLElement>('.kit-page[data-route="bars/plain"] .kit-page-body')!
     expect(body.style.top).toBe('64px')
   })
 
   it('pull-down shows the indicator captions until the page stops it', async () => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     let pulled = 0
     await phone.stub(TAB_HOME, defineComponent({ onPullDownRefresh: () => void pulled++, render: () => h('div', { style: 'height:2000px' }) }))
     await phone.open('/' + TAB_HOME)
@@ -243,18 +245,18 @@ describe('chrome', () => {
   })
 
   it('reach-bottom runs within the route distance: 650 px on the home tab, 50 px on the community tab', async () => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     let n = 0
     const page = defineComponent({ onReachBottom: () => void n++, render: () => h('div') })
     await phone.stub(TAB_HOME, page)
-    await phone.stub('pages/petHome/userCommunity', page)
+    await phone.stub('tabs/feed', page)
     await phone.open('/' + TAB_HOME)
     phone.host.scrolled(phone.top!, 1000, 2000, 349)
     expect(n).toBe(0)
     phone.host.scrolled(phone.top!, 1001, 2000, 350)
     phone.host.scrolled(phone.top!, 1010, 2000, 350)
     expect(n).toBe(1)
-    await phone.open('/pages/petHome/userCommunity')
+    await phone.open('/tabs/feed')
     phone.host.scrolled(phone.top!, 1100, 2000, 849)
     expect(n).toBe(1)
     phone.host.scrolled(phone.top!, 1100, 2000, 850)
@@ -263,21 +265,18 @@ describe('chrome', () => {
 })
 
 describe('page hook failures', () => {
-  it('a throwing or rejecting hook is recorded and logged, and the host goes on', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const phone = await createPhone()
-    await phone.stub('pages/set/set', defineComponent({
+  it('a throwing or rejecting hook is recorded and the host goes on', async () => {
+    const phone = await fixturePhone()
+    await phone.stub('set/set', defineComponent({
       onLoad() {
         throw new Error('boom')
       },
       onShow: () => Promise.reject(new Error('later')),
       render: () => h('div', 'still here'),
     }))
-    await phone.open('/pages/set/set')
+    await phone.open('/set/set')
     expect(phone.text()).toContain('still here')
-    expect(phone.errors.map((e) => e.where)).toEqual(['pages/set/set:onLoad', 'pages/set/set:onShow'])
-    expect(logged.mock.calls.map((c) => c[0])).toEqual(['[host] pages/set/set:onLoad', '[host] pages/set/set:onShow'])
-    logged.mockRestore()
+    expect(phone.errors.map((e) => e.where)).toEqual(['set/set:onLoad', 'set/set:onShow'])
     phone.errors.length = 0
   })
 })
@@ -287,11 +286,11 @@ describe('a page not built yet', () => {
     ['its back control', (phone: Phone) => phone.tap('.kit-placeholder__back')],
     ['the back key', (phone: Phone) => phone.back()],
   ])('opened alone by a relaunch, %s leads to the home tab', async (_how, leave) => {
-    const phone = await createPhone()
-    await phone.open('/pages/set/set')
-    await phone.kit.reLaunch({ url: '/pages/petHome/userInfo?id=7' })
+    const phone = await fixturePhone()
+    await phone.open('/set/set')
+    await phone.kit.reLaunch({ url: '/later/later?id=7' })
     await phone.flush()
-    expect(phone.stack).toEqual(['pages/petHome/userInfo'])
+    expect(phone.stack).toEqual(['later/later'])
     expect(phone.find('.kit-placeholder')).toBeTruthy()
     await leave(phone)
     expect(phone.route).toBe(TAB_HOME)
@@ -299,11 +298,11 @@ describe('a page not built yet', () => {
   })
 
   it('with a page under it, its back control goes back to that page', async () => {
-    const phone = await createPhone()
-    await phone.open('/pages/set/set')
-    await phone.push('/pages/petHome/userInfo?id=7')
+    const phone = await fixturePhone()
+    await phone.open('/set/set')
+    await phone.push('/later/later?id=7')
     await phone.tap('.kit-placeholder__back')
-    expect(phone.stack).toEqual(['pages/set/set'])
+    expect(phone.stack).toEqual(['set/set'])
   })
 })
 
@@ -318,34 +317,34 @@ describe('delayed steps of a page', () => {
     })
 
   it('runs after its time while the page is on top, and its navigation runs', async () => {
-    const phone = await createPhone()
-    await phone.stub('pages/set/feedback/feedback', delayed(2000, () => phone.kit.navigateBack()))
-    await phone.open('/pages/set/set')
-    await phone.push('/pages/set/feedback/feedback')
+    const phone = await fixturePhone()
+    await phone.stub('set/feedback/feedback', delayed(2000, () => phone.kit.navigateBack()))
+    await phone.open('/set/set')
+    await phone.push('/set/feedback/feedback')
     await phone.advance(1999)
-    expect(phone.route).toBe('pages/set/feedback/feedback')
+    expect(phone.route).toBe('set/feedback/feedback')
     await phone.advance(1)
-    expect(phone.stack).toEqual(['pages/set/set'])
+    expect(phone.stack).toEqual(['set/set'])
   })
 
   it.each([
     ['back', (phone: Phone) => phone.back()],
-    ['a redirect', (phone: Phone) => phone.kit.redirectTo({ url: '/pages/user/favorite' })],
-    ['a relaunch', (phone: Phone) => phone.kit.reLaunch({ url: '/pages/user/favorite' })],
+    ['a redirect', (phone: Phone) => phone.kit.redirectTo({ url: '/me/favorite' })],
+    ['a relaunch', (phone: Phone) => phone.kit.reLaunch({ url: '/me/favorite' })],
     ['a tab switch', (phone: Phone) => phone.kit.switchTab({ url: '/' + TAB_USER })],
   ])('dies with its page when the user leaves by %s', async (_how, leave) => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     let ran = 0
     await phone.stub(
-      'pages/set/feedback/feedback',
+      'set/feedback/feedback',
       delayed(2000, () => {
         ran++
         return phone.kit.navigateBack()
       }),
     )
     await phone.open('/' + TAB_USER)
-    await phone.push('/pages/set/set')
-    await phone.push('/pages/set/feedback/feedback')
+    await phone.push('/set/set')
+    await phone.push('/set/feedback/feedback')
     const timers = vi.getTimerCount()
     await leave(phone)
     await phone.flush()
@@ -357,30 +356,30 @@ describe('delayed steps of a page', () => {
   })
 
   it('on a page covered by another, runs but moves nobody', async () => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     const steps: string[] = []
     await phone.stub(
-      'pages/set/feedback/feedback',
+      'set/feedback/feedback',
       delayed(2000, (vm) => {
         steps.push('ran')
         vm.note = 'done'
         void phone.kit.navigateBack().then((r) => steps.push(r.errMsg))
-        void phone.kit.redirectTo({ url: '/pages/user/favorite' }).then((r) => steps.push(r.errMsg))
+        void phone.kit.redirectTo({ url: '/me/favorite' }).then((r) => steps.push(r.errMsg))
       }),
     )
-    await phone.open('/pages/set/set')
-    await phone.push('/pages/set/feedback/feedback')
-    await phone.push('/pages/set/bindPid/bindPid')
+    await phone.open('/set/set')
+    await phone.push('/set/feedback/feedback')
+    await phone.push('/set/bind/bind')
     await phone.advance(2000)
     expect(steps).toEqual(['ran', expect.stringMatching(/^navigateBack:fail/), expect.stringMatching(/^redirectTo:fail/)])
-    expect(phone.stack).toEqual(['pages/set/set', 'pages/set/feedback/feedback', 'pages/set/bindPid/bindPid'])
+    expect(phone.stack).toEqual(['set/set', 'set/feedback/feedback', 'set/bind/bind'])
     // the user's own navigations are not held back
     await phone.back()
-    expect(phone.route).toBe('pages/set/feedback/feedback')
+    expect(phone.route).toBe('set/feedback/feedback')
   })
 
   it('a component of the page schedules for its page; a cancelled step never runs', async () => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     let ran = 0
     const Child = defineComponent({
       mounted() {
@@ -390,27 +389,28 @@ describe('delayed steps of a page', () => {
       },
       render: () => h('span'),
     })
-    await phone.stub('pages/set/feedback/feedback', defineComponent({ render: () => h('div', [h(Child)]) }))
-    await phone.open('/pages/set/set')
-    await phone.push('/pages/set/feedback/feedback')
-    await phone.push('/pages/set/bindPid/bindPid')
+    await phone.stub('set/feedback/feedback', defineComponent({ render: () => h('div', [h(Child)]) }))
+    await phone.open('/set/set')
+    await phone.push('/set/feedback/feedback')
+    await phone.push('/set/bind/bind')
     await phone.back()
     await phone.advance(1000)
     expect(ran).toBe(0)
     // back on top when the step came: it leads back
-    expect(phone.stack).toEqual(['pages/set/set'])
+    expect(phone.stack).toEqual(['set/set'])
   })
 
   it('a step that throws is recorded as the page\'s and the host goes on', async () => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     await phone.stub(
-      'pages/set/feedback/feedback',
+      'set/feedback/feedback',
       delayed(100, () => {
         throw new Error('boom')
       }),
     )
-    await phone.open('/pages/set/feedback/feedback')
+    await phone.open('/set/feedback/feedback')
     await phone.advance(100)
-    expect(phone.errors.map((e) => e.where)).toEqual(['pages/set/feedback/feedback:later'])
+    expect(phone.errors.map((e) => e.where)).toEqual(['set/feedback/feedback:later'])
+    phone.errors.length = 0
   })
 })

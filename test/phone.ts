@@ -6,9 +6,10 @@
 //   await phone.tap('退出登录')
 //   expect(phone.toastTexts).toContain('...')
 import { vi } from 'vitest'
-import { nextTick, type App as VueApp, type Component } from 'vue'
+import { defineComponent, h, nextTick, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue'
 import { installKit } from '@/kit'
 import type { PageRecord } from '@/kit/host/host'
+import type { Registry, RouteEntry } from '@/kit/host/types'
 import { bootApp } from '@/app'
 import { FakeKit, type DeviceOptions } from './fake-kit'
 import { reply, type SentRequest } from './server'
@@ -25,7 +26,19 @@ export interface PhoneOptions extends DeviceOptions {
   launch?: boolean
   /** answer unscripted requests with the stand-in server's sample data (default true) */
   sample?: boolean
+  /** boot on this route table in place of the app's (the page host's tests use a fixture) */
+  table?: RouteTable
 }
+
+/** A route table with its registry and the component of each route that has a page. */
+export interface RouteTable {
+  routes: RouteEntry[]
+  registry: Registry
+  pages: Record<string, Component>
+}
+
+/** The route `phone.mount` serves its component at. */
+export const MOUNT_ROUTE = 'test/mount'
 
 const live = new Set<Phone>()
 
@@ -105,9 +118,15 @@ export class Phone {
     if (this.booted) return this
     this.booted = true
     installKit(this.fake.kit)
+    const table = this.opts.table
     const run = bootApp(this.el, {
       launch: this.opts.launch ?? false,
       open,
+      table: table && {
+        routes: table.routes,
+        registry: table.registry,
+        loader: (p: string) => (table.pages[p] ? async () => ({ default: table.pages[p] }) : null),
+      },
       setup: (app) => {
         app.config.warnHandler = (msg, _vm, trace) => recordWarning(`[Vue warn]: ${msg}${trace ? '\n' + trace : ''}`)
       },
@@ -148,6 +167,34 @@ export class Phone {
     return this
   }
 
+  /** the component `mount` showed */
+  private mounted: ComponentPublicInstance | null = null
+
+  /**
+   * Shows a component as a page of its own (the only page, or pushed over the current
+   * one with `{ push: true }`) and gives its instance, which is also `phone.page` while
+   * it is on top. Listeners go in `props` as `onName`; pass a `reactive()` record to
+   * change props later.
+   */
+  async mount(component: Component, props: Record<string, unknown> = {}, how: { push?: boolean } = {}): Promise<any> {
+    await this.boot()
+    const cfg = this.host.config!
+    if (!cfg.routes.some((r) => r.path === MOUNT_ROUTE)) cfg.routes = [...cfg.routes, { path: MOUNT_ROUTE }]
+    let vm: ComponentPublicInstance | null = null
+    const Page = defineComponent({
+      name: 'MountedComponent',
+      render: () => h(component as any, { ...props, ref: (r: any) => void (vm = r) }),
+    })
+    await this.stub(MOUNT_ROUTE, Page)
+    if (how.push) {
+      const r = await this.push('/' + MOUNT_ROUTE)
+      if (!r.errMsg.endsWith(':ok')) throw new Error(`mount: could not push the component: ${r.errMsg}`)
+    } else await this.open('/' + MOUNT_ROUTE)
+    if (!vm) throw new Error('mount: the component did not render')
+    this.mounted = vm
+    return vm
+  }
+
   /** Opens a route as the only page (tabs by a tab switch). */
   async open(url: string): Promise<this> {
     await this.boot()
@@ -179,8 +226,9 @@ export class Phone {
   get stack(): string[] {
     return this.host.pages().map((p) => p.path)
   }
-  /** the top page instance */
+  /** the top page instance (the mounted component, on the route `mount` shows it at) */
   get page(): any {
+    if (this.top?.path === MOUNT_ROUTE && this.mounted) return this.mounted
     return this.top?.vm
   }
 
@@ -338,7 +386,16 @@ export async function createPhone(opts: PhoneOptions = {}): Promise<Phone> {
   return p
 }
 
-/** Closes every phone of the test (the setup file calls it after each test). */
-export function destroyPhones(): void {
-  for (const p of [...live]) p.destroy()
+/**
+ * Closes every phone of the test (the setup file calls it after each test) and gives the
+ * page-hook errors nobody looked at: a test that expects some checks `phone.errors` and
+ * empties it (`phone.errors.length = 0`).
+ */
+export function destroyPhones(): string[] {
+  const unread: string[] = []
+  for (const p of [...live]) {
+    for (const e of p.errors) unread.push(`${e.where}: ${String((e.error as Error)?.stack ?? e.error)}`)
+    p.destroy()
+  }
+  return unread
 }

@@ -12,11 +12,12 @@ console.warn = (...args: unknown[]) => {
 }
 
 afterEach(() => {
-  destroyPhones()
+  const threw = destroyPhones()
   vi.clearAllTimers()
   vi.useRealTimers()
   const warned = takeWarnings()
   if (warned.length) throw new Error(`Vue warned ${warned.length} time(s) in this test:\n${warned.join('\n')}`)
+  if (threw.length) throw new Error(`page hooks threw and the test did not check phone.errors:\n${threw.join('\n')}`)
 })
 
 // Widgets that pages load on first use: warm the module cache, so the first use in a

@@ -32,10 +32,9 @@ const Form = defineComponent({
 
 async function openForm(tree: AreaNode[], start?: { address_id: number; address: string }) {
   const phone = await createPhone()
-  await phone.stub('pages/address/addressManage', Form)
   await phone.boot()
-  setAreas(phone.app!.config.globalProperties.$store, tree)
-  await phone.open('/pages/address/addressManage')
+  setAreas(phone.store, tree)
+  await phone.mount(Form)
   if (start) {
     phone.page.form = { ...start }
     await phone.flush()

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { createPhone } from '../phone'
 import CommercialItem, { type StoreRecord } from '@/components/commercial-item/commercial-item.vue'
 import WaterfallItem, { type WaterfallPost } from '@/components/waterfall-item/waterfall-item.vue'
@@ -11,8 +10,7 @@ const store = (over: Partial<StoreRecord> = {}): StoreRecord => ({
 
 async function showStores(storeList: unknown[], styleType = 0) {
   const phone = await createPhone()
-  await phone.stub('pages/store/storeAppointment', defineComponent({ render: () => h(CommercialItem, { storeList: storeList as StoreRecord[], styleType }) }))
-  await phone.open('/pages/store/storeAppointment')
+  await phone.mount(CommercialItem, { storeList, styleType })
   return phone
 }
 
@@ -98,15 +96,12 @@ describe('waterfall tile', () => {
   async function showTile(params: WaterfallPost) {
     const events: Array<[string, unknown]> = []
     const phone = await createPhone()
-    await phone.stub('pages/petHome/userCommunity', defineComponent({
-      render: () => h(WaterfallItem, {
-        params,
-        onOnTap: (p: unknown) => events.push(['onTap', p]),
-        onToLike: (p: unknown) => events.push(['toLike', p]),
-        onEmitHeight: (v: unknown) => events.push(['emitHeight', v]),
-      }),
-    }))
-    await phone.open('/pages/petHome/userCommunity')
+    await phone.mount(WaterfallItem, {
+      params,
+      onOnTap: (p: unknown) => events.push(['onTap', p]),
+      onToLike: (p: unknown) => events.push(['toLike', p]),
+      onEmitHeight: (v: unknown) => events.push(['emitHeight', v]),
+    })
     return { phone, events }
   }
 

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { createPhone, type Phone } from '../../phone'
+import { createPhone, MOUNT_ROUTE, type Phone } from '../phone'
 import notice from '@/components/notice/notice.vue'
 import barrage from '@/components/barrage/barrage.vue'
 import CustomNavCommunity from '@/components/customNav/CustomNavCommunity.vue'
 
-/** Serves a fixture page at a route and opens it over the settings page. */
+/** Shows a template with the widgets over the settings page (the bars go back to it). */
 async function fixture(template: string, data: () => Record<string, unknown> = () => ({}), extra: Record<string, unknown> = {}, opts = {}) {
   const phone = await createPhone(opts)
-  await phone.stub('pages/HelpDetail/HelpDetail', defineComponent({ template, data, components: { notice, barrage, CustomNavCommunity }, ...extra }))
   await phone.open('/pages/set/set')
-  await phone.push('/pages/HelpDetail/HelpDetail')
+  await phone.mount(defineComponent({ template, data, components: { notice, barrage, CustomNavCommunity }, ...extra }), {}, { push: true })
   return phone
 }
 
@@ -94,7 +93,7 @@ describe('navigation bars', () => {
       return dispatch(type, payload)
     }
     await phone.tap('返回')
-    expect(seen).toEqual([['setPetHomeStatus', 'community', 'pages/HelpDetail/HelpDetail']])
+    expect(seen).toEqual([['setPetHomeStatus', 'community', MOUNT_ROUTE]])
     expect(phone.stack).toEqual(['pages/set/set'])
   })
 })

@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { createPhone } from '../../../test/phone'
-import ArcitlePinglun from './ArcitlePinglun.vue'
+import { createPhone } from '../phone'
+import ArcitlePinglun from '@/components/ArcitlePinglun/ArcitlePinglun.vue'
 
 async function mount() {
   const phone = await createPhone()
   const says: unknown[] = []
-  const sheet = ref<any>(null)
-  await phone.stub(
-    'pages/product/product',
-    defineComponent({ render: () => h(ArcitlePinglun, { ref: sheet, onSay: (e: unknown) => says.push(e) }) }),
-  )
-  await phone.open('/pages/product/product')
+  const vm = await phone.mount(ArcitlePinglun, { onSay: (e: unknown) => says.push(e) })
   const area = () => phone.find('textarea') as HTMLTextAreaElement
-  const shown = () => sheet.value.maskState === 1
-  return { phone, says, sheet: () => sheet.value, area, shown }
+  const shown = () => vm.maskState === 1
+  return { phone, says, sheet: () => vm, area, shown }
 }
 
 describe('comment input sheet', () => {

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createPhone } from '../../../test/phone'
-import CodeButton from './CodeButton.vue'
+import { createPhone } from '../phone'
+import CodeButton from '@/components/codeButton/CodeButton.vue'
 
 async function mount(props: Record<string, unknown>) {
   const phone = await createPhone()
   let taps = 0
-  await phone.stub(
-    'pages/product/product',
-    defineComponent({ render: () => h(CodeButton, { class: 'form__code', ...props, onTap: () => (taps += 1) }) }),
-  )
-  await phone.open('/pages/product/product')
+  await phone.mount(CodeButton, { class: 'form__code', ...props, onTap: () => (taps += 1) })
   return { phone, taps: () => taps }
 }
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { createPhone } from '../../../test/phone'
+import { createPhone } from '../phone'
 
 const dir = path.resolve(process.cwd(), 'src/static')
 const read = (f: string) => fs.readFileSync(path.join(dir, f))

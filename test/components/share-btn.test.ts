@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { createPhone, reply } from '../../../test/phone'
-import { kit } from '@/kit'
-import ShareBtn from './ShareBtn.vue'
-import ShareBtns from './ShareBtns.vue'
-import ShareBtnPhoto from './ShareBtnPhoto.vue'
-import { CLOSE_POPUPS, SHARE_SUCCESS } from './actions'
+import type { Component } from 'vue'
+import { createPhone, reply } from '../phone'
+import ShareBtn from '@/components/share-btn/ShareBtn.vue'
+import ShareBtns from '@/components/share-btn/ShareBtns.vue'
+import ShareBtnPhoto from '@/components/share-btn/ShareBtnPhoto.vue'
+import { CLOSE_POPUPS, SHARE_SUCCESS } from '@/components/share-btn/actions'
 
 const data = { href: 'http://s.test/share/article/7', title: '猫咪换毛季', summary: '梳毛的学问', imageUrl: '_doc/photoData/cat.jpg', id: 7 }
 
@@ -14,17 +13,9 @@ async function mount(variant: Component, sharedata: unknown = data) {
   const phone = await createPhone()
   const events: string[] = []
   const shares: number[] = []
-  await phone.stub(
-    'pages/product/product',
-    defineComponent({
-      onLoad() {
-        kit.events.on(CLOSE_POPUPS, (a: unknown) => events.push(`${CLOSE_POPUPS} ${JSON.stringify(a)}`))
-        kit.events.on(SHARE_SUCCESS, (id: unknown) => events.push(`${SHARE_SUCCESS} ${id}`))
-      },
-      render: () => h(variant, { sharedata, onHandleShare: (i: number) => shares.push(i) }),
-    }),
-  )
-  await phone.open('/pages/product/product?id=1')
+  phone.kit.events.on(CLOSE_POPUPS, (a: unknown) => events.push(`${CLOSE_POPUPS} ${JSON.stringify(a)}`))
+  phone.kit.events.on(SHARE_SUCCESS, (id: unknown) => events.push(`${SHARE_SUCCESS} ${id}`))
+  await phone.mount(variant, { sharedata, onHandleShare: (i: number) => shares.push(i) })
   return { phone, events, handled: shares }
 }
 

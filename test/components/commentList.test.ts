@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createPhone } from '../../../test/phone'
+import type { Component } from 'vue'
+import { createPhone } from '../phone'
 import { computeTime, dotime } from '@/common/time'
-import commentList from './commentList.vue'
-import ReportBlock from '../moreActions/ReportBlock.vue'
-import MoreActions from '../moreActions/MoreActions.vue'
+import commentList from '@/components/commentList/commentList.vue'
+import ReportBlock from '@/components/moreActions/ReportBlock.vue'
+import MoreActions from '@/components/moreActions/MoreActions.vue'
 
 // the harness clock: 2026-12-31 10:00 in Asia/Shanghai
 const at = (text: string) => Math.floor(new Date(text + '+08:00').getTime() / 1000)
@@ -49,22 +49,15 @@ describe('dotime', () => {
   })
 })
 
-async function mount(component: unknown, props: Record<string, unknown>) {
+async function mount(component: Component, props: Record<string, unknown>) {
   const phone = await createPhone()
   const got: unknown[][] = []
-  await phone.stub(
-    'pages/product/product',
-    defineComponent({
-      render: () =>
-        h(component as any, {
-          ...props,
-          onClickComment: (id: unknown) => got.push(['clickComment', id]),
-          onClickUser: (id: unknown) => got.push(['clickUser', id]),
-          onSelect: (e: { index: number; item: { text: string } }, close: unknown) => got.push(['select', e.index, e.item.text, typeof close]),
-        }),
-    }),
-  )
-  await phone.open('/pages/product/product')
+  await phone.mount(component, {
+    ...props,
+    onClickComment: (id: unknown) => got.push(['clickComment', id]),
+    onClickUser: (id: unknown) => got.push(['clickUser', id]),
+    onSelect: (e: { index: number; item: { text: string } }, close: unknown) => got.push(['select', e.index, e.item.text, typeof close]),
+  })
   const shown = () => (phone.find('.comment-list, .action-menu')!.textContent ?? '').replace(/\s+/g, '')
   return { phone, got, shown }
 }

@@ -1,13 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createPhone, reply } from '../../phone'
-import PopupsPage from '../../fixtures/PopupsPage.vue'
-
-const ROUTE = 'pages/set/set'
+import { describe, expect, it } from 'vitest'
+import { createPhone, reply } from '../phone'
+import PopupsPage from '../fixtures/PopupsPage.vue'
 
 async function openPopups(storage: Record<string, unknown> = {}) {
   const phone = await createPhone({ storage })
-  await phone.stub(ROUTE, PopupsPage)
-  await phone.open('/' + ROUTE)
+  await phone.mount(PopupsPage)
   return phone
 }
 const overlays = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none')
@@ -118,7 +115,8 @@ describe('coupon sheet', () => {
     await phone.flush()
     await phone.tap('.coupon__btn')
     // the login page is a lazy chunk
-    await vi.waitFor(() => expect(phone.route).toBe('pages/public/login'))
+    await phone.settle()
+    expect(phone.route).toBe('pages/public/login')
     expect(phone.server.to('addCoupon')).toEqual([])
   })
 
