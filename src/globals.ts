@@ -9,7 +9,6 @@ import { tools } from './common/tools'
 import { meRouter } from './common/meRouter'
 import { Version } from './common/mobileVersion'
 import { bottomLoading, type BottomLoaders } from './common/BottomLoading'
-import { sanitizeHtml } from './common/sanitize'
 import { installDateFormat } from './common/format'
 
 export interface ColorEntry {
@@ -57,8 +56,11 @@ export const api = {
   },
 }
 
-/** HTML to what the rich-text view renders (its `content`): the sanitised text. */
-export const parseHtml = (html: string): string => sanitizeHtml(html)
+/**
+ * HTML to what the rich-text view takes as its `content`: the text itself, which the
+ * view sanitises when it renders it (the sanitiser loads with the view, not at start).
+ */
+export const parseHtml = (html: string): string => (typeof html === 'string' ? html : '')
 
 const read = (key: string) => kit.storage.get(key)
 

@@ -11,6 +11,20 @@ console.warn = (...args: unknown[]) => {
   else consoleWarn(...args)
 }
 
+// The sanitiser of server HTML parses and walks it in a DOM. happy-dom's differs from a
+// browser's where it matters to it (a node iterator that loses its place when a node is
+// removed, entities left undecoded, node names read through Node's getter), so in page
+// tests it works in a jsdom window, as its own authors test it; pages then show what it
+// answers in happy-dom as usual.
+vi.mock('dompurify', async (importOriginal) => {
+  const real = (await importOriginal<typeof import('dompurify')>()).default
+  // @ts-expect-error jsdom ships no types; only its window is used
+  const { JSDOM } = await import('jsdom')
+  let win: unknown = null
+  const make = (w?: unknown) => real((w ?? (win ??= new JSDOM('<!doctype html><body></body>').window)) as any)
+  return { default: make }
+})
+
 afterEach(() => {
   const threw = destroyPhones()
   vi.clearAllTimers()
@@ -20,10 +34,11 @@ afterEach(() => {
   if (threw.length) throw new Error(`page hooks threw and the test did not check phone.errors:\n${threw.join('\n')}`)
 })
 
-// Widgets that pages load on first use: warm the module cache, so the first use in a
-// test resolves within the harness's flush as it does within a frame on a phone.
+// Widgets and components that pages load on first use (the rich-text view of the modals):
+// warm the module cache, so the first use in a test resolves within the harness's flush as
+// it does within a frame on a phone.
 beforeAll(async () => {
-  await Promise.all([import('vant/es/popup/index'), import('vant/es/popup/style/index')])
+  await Promise.all([import('vant/es/popup/index'), import('vant/es/popup/style/index'), import('@/components/rich-text/RichText.vue')])
 })
 
 // The harness shows frames without loading what they point at (the web view's tests

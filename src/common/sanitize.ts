@@ -1,29 +1,30 @@
-// Server HTML is rebuilt from an allow-list before it is rendered: only known
-// formatting tags and attributes survive, every value is re-escaped, and
-// addresses keep only safe schemes. Nothing of the input reaches the output
-// unparsed, so an odd or broken fragment can at worst lose its markup.
+// Server HTML is cut down to an allow-list before it is rendered. The parsing and
+// the walk are DOMPurify's (it reads HTML the way the browser does, so markup that
+// changes shape when it is parsed a second time cannot slip through); the lists of
+// what survives are ours: ordinary formatting tags, a few plain attributes per tag,
+// links and pictures with safe schemes, and inline styles of a short list of
+// properties whose values call no function but a colour's.
+//
+// Server HTML also never takes the app's styles: `class` and `id` go, so no rule of
+// the app can lift a block of it over the page.
+import DOMPurify, { type Config, type UponSanitizeAttributeHookEvent } from 'dompurify'
 
-const VOID = new Set(['br', 'hr', 'img', 'col', 'wbr'])
-
-const TAGS = new Set([
+const TAGS = [
   'a', 'abbr', 'article', 'aside', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col',
   'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'footer', 'h1', 'h2', 'h3',
   'h4', 'h5', 'h6', 'header', 'hr', 'i', 'img', 'ins', 'label', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section',
   'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
   'wbr',
-])
+]
 
-// Elements whose whole content goes with them (code, embedded documents, forms' widgets).
-const DROP_WITH_CONTENT = new Set([
+// Elements that go with everything inside them: code, embedded documents, forms' widgets.
+const DROP_WITH_CONTENT = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'noscript', 'noembed', 'noframes',
   'template', 'textarea', 'select', 'option', 'button', 'title', 'head', 'svg', 'math', 'xmp', 'plaintext', 'canvas',
-  'audio', 'video', 'link', 'meta', 'base',
-])
-const DROP_VOID = new Set(['embed', 'link', 'meta', 'base', 'param', 'source', 'track', 'keygen'])
-// Of these the content is raw text up to the closing tag, never markup.
-const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'noscript', 'noembed', 'noframes', 'iframe', 'plaintext'])
+  'audio', 'video', 'link', 'meta', 'base', 'param', 'source', 'track',
+]
 
-const COMMON_ATTRS = new Set(['class', 'style', 'title', 'align', 'dir', 'lang'])
+const COMMON_ATTRS = ['style', 'title', 'align', 'dir', 'lang']
 const TAG_ATTRS: Record<string, string[]> = {
   a: ['href', 'target'],
   img: ['src', 'alt', 'width', 'height'],
@@ -40,25 +41,11 @@ const TAG_ATTRS: Record<string, string[]> = {
   q: ['cite'],
   blockquote: ['cite'],
 }
-
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', colon: ':', tab: '\t', newline: '\n' }
-
-function decodeEntities(s: string): string {
-  return s.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);?/gi, (m, e: string) => {
-    if (e[0] === '#') {
-      const n = e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : parseInt(e.slice(1), 10)
-      return Number.isFinite(n) && n > 0 && n < 0x110000 ? String.fromCodePoint(n) : ''
-    }
-    return NAMED[e.toLowerCase()] ?? m
-  })
-}
-
-const escapeText = (s: string) => s.replace(/&(?!(#x[0-9a-f]+|#\d+|[a-z][a-z0-9]*);)/gi, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+const ALL_ATTRS = [...new Set([...COMMON_ATTRS, ...Object.values(TAG_ATTRS).flat()])]
 
 /** A link or picture address, or null when its scheme is not one we open. */
 export function safeUrl(raw: string, kind: 'href' | 'src'): string | null {
-  const v = decodeEntities(raw).trim()
+  const v = raw.trim()
   // browsers ignore blanks and control characters inside the scheme ("java\tscript:")
   const compact = v.replace(/[\s\u0000-\u001f\u007f-\u009f]+/g, '').toLowerCase()
   const scheme = /^([a-z][a-z0-9+.-]*):/.exec(compact)?.[1]
@@ -69,165 +56,148 @@ export function safeUrl(raw: string, kind: 'href' | 'src'): string | null {
   return null
 }
 
-const BAD_STYLE = /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding|@import|url\s*\(/i
+// ---- inline styles ----
 
-/** Inline style without code, outside resources or positions that lift it over the app. */
-function safeStyle(raw: string): string {
-  const text = decodeEntities(raw).replace(/\/\*[\s\S]*?\*\//g, '').replace(/\\/g, '')
+const SIDES = ['', '-top', '-right', '-bottom', '-left']
+const STYLE_PROPS = new Set([
+  'color', 'background-color',
+  'font', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant',
+  'text-align', 'text-align-last', 'text-indent', 'vertical-align',
+  'text-decoration', 'text-decoration-line', 'text-decoration-color', 'text-decoration-style', 'text-decoration-thickness',
+  'letter-spacing', 'word-spacing', 'line-height', 'white-space',
+  ...SIDES.flatMap((s) => [`margin${s}`, `padding${s}`, `border${s}`]),
+  ...SIDES.flatMap((s) => [`border${s}-width`, `border${s}-style`, `border${s}-color`]),
+  'border-radius', 'border-collapse', 'border-spacing',
+])
+// a single size, never more than the box it is in
+const SIZE_PROPS = new Set(['width', 'height', 'max-width', 'max-height', 'min-width', 'min-height'])
+const SIZE_WORDS = new Set(['auto', 'none', 'inherit', 'initial', 'fit-content', 'max-content', 'min-content'])
+// the picture styles of the app's own rewrite set these
+const DISPLAY_WORDS = new Set(['block', 'inline', 'inline-block'])
+
+const UNIT_LIST = 'px|em|rem|pt|rpx|ex|ch|%'
+const UNITS = `(?:${UNIT_LIST})`
+const SIZE = new RegExp(`^(\\d+\\.?\\d*|\\.\\d+)(${UNIT_LIST})$`, 'i')
+// One token of a value: a colour by number or by function, a number with its unit, a word,
+// a quoted name, a separator. A word right before "(" is a function call and matches nothing.
+const TOKEN = new RegExp(
+  [
+    '#[0-9a-f]{3,8}(?![\\w-])',
+    '(?:rgba?|hsla?)\\(\\s*[-+\\d.%]+(?:deg)?(?:\\s*[,/]?\\s*[-+\\d.%]+){2,3}\\s*\\)',
+    `-?(?:\\d+\\.?\\d*|\\.\\d+)${UNITS}?(?![\\w%.])`,
+    '-?[a-z][a-z0-9-]*(?![\\w(-])',
+    '"[^"\\\\\\n;<>]*"',
+    "'[^'\\\\\\n;<>]*'",
+    '[,/]',
+    '!important(?![\\w-])',
+  ].join('|'),
+  'iy',
+)
+
+/** The tokens of a value, or null when any part of it is not a known token. */
+function tokens(value: string): string[] | null {
   const out: string[] = []
-  for (const decl of text.split(';')) {
+  let i = 0
+  while (i < value.length) {
+    if (/\s/.test(value[i])) {
+      i++
+      continue
+    }
+    TOKEN.lastIndex = i
+    const m = TOKEN.exec(value)
+    if (!m) return null
+    out.push(m[0])
+    i = TOKEN.lastIndex
+  }
+  return out.length ? out : null
+}
+
+const isColour = (t: string) => /^#|^(rgba?|hsla?)\(/i.test(t) || /^[a-z]+$/i.test(t)
+
+function safeSize(t: string[]): boolean {
+  const [v, imp] = t
+  if (t.length > 2 || (imp !== undefined && imp.toLowerCase() !== '!important')) return false
+  if (SIZE_WORDS.has(v.toLowerCase()) || v === '0') return true
+  const m = SIZE.exec(v)
+  if (!m) return false
+  return m[2] !== '%' || Number(m[1]) <= 100
+}
+
+/** One declaration as it may stay, or null. */
+function safeDeclaration(prop: string, value: string): string | null {
+  const t = tokens(value)
+  if (!t) return null
+  if (prop === 'background') {
+    // a colour alone, as editors write it
+    return t.length === 1 && isColour(t[0]) ? `background-color: ${t[0]}` : null
+  }
+  if (SIZE_PROPS.has(prop)) return safeSize(t) ? `${prop}: ${t.join(' ')}` : null
+  if (prop === 'display') return t.length === 1 && DISPLAY_WORDS.has(t[0].toLowerCase()) ? `display: ${t[0]}` : null
+  if (!STYLE_PROPS.has(prop)) return null
+  return `${prop}: ${t.join(' ').replace(/ ,/g, ',')}`
+}
+
+/** Inline style cut down to the allowed properties; '' when nothing stays. */
+export function safeStyle(raw: string): string {
+  const out: string[] = []
+  for (const decl of raw.split(';')) {
     const i = decl.indexOf(':')
     if (i < 0) continue
     const prop = decl.slice(0, i).trim().toLowerCase()
-    const value = decl.slice(i + 1).trim()
-    if (!/^-?[a-z][a-z-]*$/.test(prop) || !value) continue
-    if (BAD_STYLE.test(value)) continue
-    if (prop === 'position' && !/^(static|relative)(\s*!important)?$/i.test(value)) continue
-    out.push(`${prop}: ${value}`)
+    if (!/^[a-z][a-z-]*$/.test(prop)) continue
+    const kept = safeDeclaration(prop, decl.slice(i + 1))
+    if (kept) out.push(kept)
   }
   return out.join('; ')
 }
 
-interface Tag {
-  name: string
-  attrs: Array<[string, string]>
-  end: boolean
-  selfClose: boolean
+// ---- the sanitiser ----
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ALL_ATTRS,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  FORBID_CONTENTS: DROP_WITH_CONTENT,
+  KEEP_CONTENT: true,
 }
 
-/** Reads one tag starting at `<`; returns it and the index after `>`, or null when it is no tag. */
-function readTag(html: string, at: number): { tag: Tag; next: number } | null {
-  const m = /^<(\/?)([a-zA-Z][a-zA-Z0-9:-]*)/.exec(html.slice(at, at + 64))
-  if (!m) return null
-  const tag: Tag = { name: m[2].toLowerCase(), attrs: [], end: m[1] === '/', selfClose: false }
-  let i = at + m[0].length
-  const n = html.length
-  while (i < n) {
-    const c = html[i]
-    if (c === '>') return { tag, next: i + 1 }
-    if (c === '/') {
-      if (html[i + 1] === '>') {
-        tag.selfClose = true
-        return { tag, next: i + 2 }
-      }
-      i++
-      continue
-    }
-    if (/\s/.test(c)) {
-      i++
-      continue
-    }
-    const nm = /^[^\s"'>/=]+/.exec(html.slice(i, i + 256))
-    if (!nm) {
-      i++
-      continue
-    }
-    const name = nm[0].toLowerCase()
-    i += nm[0].length
-    while (i < n && /\s/.test(html[i])) i++
-    let value = ''
-    if (html[i] === '=') {
-      i++
-      while (i < n && /\s/.test(html[i])) i++
-      const q = html[i]
-      if (q === '"' || q === "'") {
-        const close = html.indexOf(q, i + 1)
-        const stop = close < 0 ? n : close
-        value = html.slice(i + 1, stop)
-        i = stop + 1
-      } else {
-        const v = /^[^\s>]*/.exec(html.slice(i))![0]
-        value = v
-        i += v.length
-      }
-    }
-    tag.attrs.push([name, value])
+let purifier: ReturnType<typeof DOMPurify> | null = null
+
+function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): void {
+  const tag = node.nodeName.toLowerCase()
+  const name = data.attrName
+  if (!COMMON_ATTRS.includes(name) && !TAG_ATTRS[tag]?.includes(name)) {
+    data.keepAttr = false
+    return
   }
-  // an unclosed tag at the end of the text is dropped
-  return { tag, next: n }
+  let value: string | null = data.attrValue
+  if (name === 'href' || name === 'cite') value = safeUrl(value, 'href')
+  else if (name === 'src') value = safeUrl(value, 'src')
+  else if (name === 'style') value = safeStyle(value) || null
+  else if (name === 'target') value = value === '_blank' ? value : null
+  if (value === null) data.keepAttr = false
+  else data.attrValue = value
 }
 
-function cleanAttrs(tag: Tag): string {
-  const allowed = TAG_ATTRS[tag.name] ?? []
-  const out: string[] = []
-  const seen = new Set<string>()
-  for (const [name, raw] of tag.attrs) {
-    if (seen.has(name)) continue
-    seen.add(name)
-    if (!COMMON_ATTRS.has(name) && !allowed.includes(name)) continue
-    let value: string | null = decodeEntities(raw)
-    if (name === 'href' || name === 'cite') value = safeUrl(raw, 'href')
-    else if (name === 'src') value = safeUrl(raw, 'src')
-    else if (name === 'style') value = safeStyle(raw)
-    else if (name === 'target') value = value === '_blank' ? '_blank' : null
-    if (value === null || (name === 'style' && !value)) continue
-    out.push(` ${name}="${escapeAttr(value)}"`)
-  }
-  if (tag.name === 'a' && seen.has('target') && out.some((a) => a.startsWith(' target='))) out.push(' rel="noopener noreferrer"')
-  return out.join('')
+function getPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  // an instance of our own, so the hooks below apply to server HTML alone
+  const p = DOMPurify()
+  p.addHook('uponSanitizeAttribute', checkAttribute)
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
+  })
+  purifier = p
+  return p
 }
 
 /** Server HTML reduced to the allow-list: safe to hand to v-html. */
 export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || !html) return ''
-  const out: string[] = []
-  const open: string[] = []
-  const n = html.length
-  let i = 0
-  while (i < n) {
-    const lt = html.indexOf('<', i)
-    if (lt < 0) {
-      out.push(escapeText(html.slice(i)))
-      break
-    }
-    if (lt > i) out.push(escapeText(html.slice(i, lt)))
-    i = lt
-    if (html.startsWith('<!--', i)) {
-      const end = html.indexOf('-->', i + 4)
-      i = end < 0 ? n : end + 3
-      continue
-    }
-    if (html[i + 1] === '!' || html[i + 1] === '?') {
-      const end = html.indexOf('>', i)
-      i = end < 0 ? n : end + 1
-      continue
-    }
-    const read = readTag(html, i)
-    if (!read) {
-      out.push('&lt;')
-      i++
-      continue
-    }
-    const { tag, next } = read
-    i = next
-    if (!tag.end && DROP_WITH_CONTENT.has(tag.name)) {
-      if (tag.selfClose || DROP_VOID.has(tag.name)) continue
-      // skip to the matching close tag (raw text elements: the first one)
-      const re = new RegExp(`</${tag.name}\\s*>`, 'ig')
-      if (RAW_TEXT.has(tag.name)) {
-        re.lastIndex = i
-        const m = re.exec(html)
-        i = m ? m.index + m[0].length : n
-      } else {
-        let depth = 1
-        const any = new RegExp(`<(/?)${tag.name}(?=[\\s/>])[^>]*>`, 'ig')
-        any.lastIndex = i
-        let m: RegExpExecArray | null
-        while (depth > 0 && (m = any.exec(html))) depth += m[1] ? -1 : 1
-        i = depth > 0 ? n : any.lastIndex
-      }
-      continue
-    }
-    if (!TAGS.has(tag.name)) continue
-    if (tag.end) {
-      const at = open.lastIndexOf(tag.name)
-      if (at < 0) continue
-      while (open.length > at) out.push(`</${open.pop()}>`)
-      continue
-    }
-    out.push(`<${tag.name}${cleanAttrs(tag)}>`)
-    if (!VOID.has(tag.name)) open.push(tag.name)
-  }
-  while (open.length) out.push(`</${open.pop()}>`)
-  return out.join('')
+  const p = getPurifier()
+  // without a DOM to parse in, the library would hand the text back as it is
+  if (!p.isSupported) return ''
+  return String(p.sanitize(html, CONFIG))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from '@/common/sanitize'
+import { safeStyle, sanitizeHtml } from '@/common/sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -16,8 +16,10 @@ describe('sanitizeHtml', () => {
     ['svg with script', '<svg><script>1</script><a xlink:href="javascript:1">x</a></svg>t', 't'],
     ['comments and doctype', '<!DOCTYPE html><!-- <script>1</script> -->t', 't'],
     ['ids and names that could clobber the page', '<p id="app" name="x">t</p>', '<p>t</p>'],
-    ['styles that fetch or lift over the app', '<p style="color:red;background:url(javascript:1);position:fixed;top:0">t</p>', '<p style="color: red; top: 0">t</p>'],
+    ['styles that fetch or lift over the app', '<p style="color:red;background:url(javascript:1);position:fixed;top:0">t</p>', '<p style="color: red">t</p>'],
     ['css expressions', '<p style="width:expression(alert(1))">t</p>', '<p>t</p>'],
+    ['classes, which could borrow the app\'s rules', '<div class="custom-nav__bar van-overlay">t</div>', '<div>t</div>'],
+    ['attributes of another tag', '<p href="https://e.com" src="x.png" colspan="2">t</p>', '<p>t</p>'],
   ])('drops %s', (_name, input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected)
   })
@@ -44,6 +46,27 @@ describe('sanitizeHtml', () => {
 
   it('links that open a new window get no opener', () => {
     expect(sanitizeHtml('<a href="https://e.com" target="_blank">x</a>')).toBe('<a href="https://e.com" target="_blank" rel="noopener noreferrer">x</a>')
+  })
+
+  // inline styles keep a short list of properties; a value calls no function but a colour's
+  it.each([
+    ['colour, font and alignment', 'color: #c00; font-size: 14px; font-weight: bold; text-align: center; text-decoration: underline', 'color: #c00; font-size: 14px; font-weight: bold; text-align: center; text-decoration: underline'],
+    ['colour functions', 'color: rgba(0, 0, 0, .5); background-color: hsl(120deg 50% 50% / 0.3)', 'color: rgba(0, 0, 0, .5); background-color: hsl(120deg 50% 50% / 0.3)'],
+    ['a background that is a colour alone', 'background: #fff', 'background-color: #fff'],
+    ['a background with a picture', 'background: #fff url(https://x/a.png)', ''],
+    ['spacing, borders, line height and white space', 'margin: 0 auto; padding: 10rpx 2em; border: 1px solid #ddd; line-height: 1.8; white-space: pre-wrap', 'margin: 0 auto; padding: 10rpx 2em; border: 1px solid #ddd; line-height: 1.8; white-space: pre-wrap'],
+    ['a font family with a quoted name', `font: italic 12px/1.5 "Microsoft YaHei", sans-serif`, 'font: italic 12px / 1.5 "Microsoft YaHei", sans-serif'],
+    ['sizes up to the box', 'width: 100%; max-width: 50%; height: auto; min-height: 20px', 'width: 100%; max-width: 50%; height: auto; min-height: 20px'],
+    ['sizes beyond the box or of the screen', 'width: 120%; height: 100vh; max-width: 50vw; width: calc(100% + 10px)', ''],
+    ['positions and layers', 'position: fixed; top: 0; left: 0; z-index: 9; inset: 0; float: left; transform: scale(9)', ''],
+    ['the pictures of the app\'s own rewrite', 'max-width:100%;height:auto;display:block;margin:0 auto;', 'max-width: 100%; height: auto; display: block; margin: 0 auto'],
+    ['other displays', 'display: flex; display: none', ''],
+    ['pictures and other functions in any property', "border-image: image-set('x' 1x); list-style-image: url(x); color: var(--x); color: attr(title); font-family: image-set('x' 1x)", ''],
+    ['escapes and comments', 'color: \\72 ed; color: r/**/ed; background: u\\72l(x)', ''],
+    ['values that break out of their declaration', 'font-family: "a;color:red"; color: red"', ''],
+    ['important', 'color: red !important', 'color: red !important'],
+  ])('style: %s', (_name, style, expected) => {
+    expect(safeStyle(style)).toBe(expected)
   })
 
   it('gives the empty text for no content', () => {

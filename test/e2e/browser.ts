@@ -26,9 +26,10 @@ export interface Session {
   browser: Browser
   /**
    * A fresh phone-sized page (new profile); the privacy prompt is answered unless
-   * `askPrivacy`; `loggedIn` starts it with a session of the sample account.
+   * `askPrivacy`; `loggedIn` starts it with a session of the sample account; `bypassCSP`
+   * leaves out the page's content security policy (to test what it would hide).
    */
-  newPage(opts?: { askPrivacy?: boolean; loggedIn?: boolean }): Promise<Page>
+  newPage(opts?: { askPrivacy?: boolean; loggedIn?: boolean; bypassCSP?: boolean }): Promise<Page>
   /** a new session of the sample account on the stand-in: its token */
   login(): Promise<string>
   shot(page: Page, name: string): Promise<string>
@@ -59,7 +60,14 @@ export async function startSession(): Promise<Session> {
     browser,
     login,
     async newPage(opts = {}) {
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const ctx = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        bypassCSP: opts.bypassCSP ?? false,
+      })
       // the web kit remembers the answer to the first-start privacy prompt here
       if (!opts.askPrivacy) await ctx.addInitScript(() => localStorage.setItem('kit:privacy', '2'))
       if (opts.loggedIn) await ctx.addInitScript((token: string) => localStorage.setItem('sq:token', JSON.stringify(token)), await login())

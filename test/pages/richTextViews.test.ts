@@ -1,0 +1,93 @@
+// Every view that shows server HTML, given the attack table and the harmless
+// formatting: nothing unsafe is left in what it renders, and the formatting stays.
+import { describe, expect, it } from 'vitest'
+import { createPhone, reply, type Phone } from '../phone'
+import { ATTACKS, HARMLESS, problems } from '../fixtures/richText'
+
+interface View {
+  name: string
+  /** shows `html` as the server's document and answers the block that holds it */
+  show(phone: Phone, html: string): Promise<Element | null>
+}
+
+const article = (content: string) => ({ id: 5, type: 1, title: '文章', nickname: '作者', content, image: '', file: '', product: [], dianzancount: 0, shoucangcount: 0 })
+
+const VIEWS: View[] = [
+  {
+    name: 'help',
+    async show(phone, html) {
+      phone.server.on('getDanYe', reply.ok({ title: '帮助', content: html }))
+      await phone.open('/pages/HelpDetail/HelpDetail?id=5')
+      return phone.find('.help-detail__body')
+    },
+  },
+  {
+    name: 'article',
+    async show(phone, html) {
+      phone.server.on('articledetail', reply.ok(article(html)))
+      await phone.open('/pages/index/PopularScience/PropularDetail/PropularDetail?id=5')
+      return phone.find('.article__body')
+    },
+  },
+  {
+    name: 'welfare',
+    async show(phone, html) {
+      phone.server.on('getAnimalDetail', reply.ok({ id: 300, title: '公益', author: '穗栖', content: html, is_like: 0 }))
+      await phone.open('/pages/animalPublic/animalPublicDetail?id=300')
+      return phone.find('.ad__content')
+    },
+  },
+  {
+    name: 'notice',
+    async show(phone, html) {
+      phone.server.on('gonggaodetail', reply.ok({ title: '公告', content: html }))
+      await phone.open('/pages/user/soundMessage/messageDetail/messageDetail?id=4')
+      return phone.find('.message-detail .rich-text')
+    },
+  },
+  {
+    name: 'store help',
+    async show(phone, html) {
+      phone.server.on('getdanye', reply.ok({ content: html }))
+      await phone.open('/pages/user/applyStore/HelpStore/HelpStore?id=2')
+      return phone.find('.help-store .rich-text')
+    },
+  },
+  {
+    name: 'agreement',
+    async show(phone, html) {
+      phone.server.on('getDanYe', reply.ok({ title: '隐私政策', content: html }))
+      await phone.open('/pages/public/login')
+      await phone.tap('隐私政策')
+      return phone.find('.rich-modal .rich-text')
+    },
+  },
+]
+
+describe.each(VIEWS)('server HTML in the $name view', (view) => {
+  it('keeps nothing of the attack table that could run, fetch from outside or cover the app', async () => {
+    const phone = await createPhone()
+    const found: string[] = []
+    for (const [name, html] of ATTACKS) {
+      const root = await view.show(phone, `<p>用例</p>${html}`)
+      if (!root?.textContent?.includes('用例')) found.push(`${name}: not shown`)
+      else found.push(...problems(root).map((p) => `${name}: ${p}`))
+    }
+    expect(found).toEqual([])
+  })
+
+  it('keeps harmless formatting', async () => {
+    const phone = await createPhone()
+    const root = (await view.show(phone, HARMLESS.map((h) => h.html).join('')))!
+    const lost: string[] = []
+    for (const h of HARMLESS) {
+      for (const [sel, attr, value] of h.expect) {
+        const el = root.querySelector(sel)
+        if (!el) lost.push(`${h.name}: no ${sel}`)
+        else if (attr && el.getAttribute(attr) !== value) lost.push(`${h.name}: ${sel} ${attr}="${el.getAttribute(attr)}"`)
+      }
+    }
+    expect(lost).toEqual([])
+    expect(root.textContent).toContain('合并格')
+  })
+})
