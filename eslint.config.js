@@ -2,7 +2,36 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
-const kitCall = (what, use) => ({ name: what, message: `Pages reach the platform through the kit: use ${use}.` })
+const kitCall = (name, use) => ({ name, message: `Pages reach the platform through the kit: use ${use}.` })
+
+// the browser's globals, each with the kit call that stands for it
+const browserGlobals = [
+  kitCall('window', 'kit (navigation, storage, system information)'),
+  kitCall('self', 'kit (navigation, storage, system information)'),
+  kitCall('globalThis', 'kit (navigation, storage, system information)'),
+  kitCall('document', 'the template, or a kit call'),
+  kitCall('navigator', 'kit.getSystemInfo / kit.getNetworkType'),
+  kitCall('location', 'kit.navigateTo and the route table'),
+  kitCall('history', 'kit.navigateBack'),
+  kitCall('localStorage', 'kit.storage'),
+  kitCall('sessionStorage', 'kit.storage'),
+  kitCall('fetch', 'this.$http or directRequest'),
+  kitCall('XMLHttpRequest', 'this.$http or directRequest'),
+  kitCall('WebSocket', 'the kit socket'),
+  kitCall('addEventListener', 'the page hooks, kit.events or a template listener'),
+  kitCall('requestAnimationFrame', 'this.$later or the page hooks'),
+  kitCall('IntersectionObserver', 'onReachBottom / onPageScroll'),
+  kitCall('ResizeObserver', 'kit.getSystemInfoSync'),
+  kitCall('matchMedia', 'kit.getSystemInfoSync'),
+]
+
+// import paths, as written (alias or relative)
+const kitWeb = { regex: '(^|/)kit/web(/|$)', message: 'The browser adapter is the entry\'s: import the kit from @/kit.' }
+const kitHost = { regex: '(^|/)kit/host(/|$)', message: 'The page host is the boot\'s: pages and components use the kit calls of @/kit.' }
+const appModules = {
+  regex: '^(@/|(\\.\\./)+)(pages|routes|components)(\\.ts|/|$)',
+  message: 'The kit knows no page: take what it needs from the host\'s config (kit.host.config).',
+}
 
 export default [
   { ignores: ['dist/**', 'node_modules/**'] },
@@ -28,24 +57,28 @@ export default [
     rules: { 'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }] },
   },
   {
-    // only the browser adapter and the entry touch the browser
+    // only the browser adapter touches the browser
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/kit/web/**', 'src/main.ts'],
+    ignores: ['src/kit/web/**'],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    // outside the kit, the browser adapter is reached only by the entry that installs it
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/**', 'src/pages/**', 'src/components/**', 'src/main.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [kitWeb] }] },
+  },
+  {
+    // pages and components see the kit's interface, never its page host or its adapters
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     rules: {
-      'no-restricted-globals': [
-        'error',
-        kitCall('window', 'kit (navigation, storage, system information)'),
-        kitCall('document', 'the template, or a kit call'),
-        kitCall('localStorage', 'kit.storage'),
-        kitCall('sessionStorage', 'kit.storage'),
-        kitCall('fetch', 'this.$http or directRequest'),
-        kitCall('XMLHttpRequest', 'this.$http or directRequest'),
-        kitCall('location', 'kit.navigateTo and the route table'),
-        kitCall('navigator', 'kit.getSystemInfo / kit.getNetworkType'),
-        kitCall('WebSocket', 'the kit socket'),
-        kitCall('history', 'kit.navigateBack'),
-      ],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/kit/web', '**/kit/web/*'], message: 'Import the kit from @/kit.' }] }],
+      'no-restricted-imports': ['error', { patterns: [kitWeb, kitHost] }],
+      'no-restricted-properties': ['error', { object: 'kit', property: 'host', message: 'The page host is the boot\'s (src/app.ts, App.vue): use the kit calls.' }],
     },
+  },
+  {
+    // the kit knows no page: the route table, registry and version come through the host's config
+    files: ['src/kit/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appModules] }] },
   },
 ]

@@ -10,6 +10,8 @@ export const VERSION_CODE = 252
 
 export const registry: Registry = {
   appName: APP_NAME,
+  versionName: VERSION_NAME,
+  versionCode: VERSION_CODE,
   entryPagePath: 'pages/index/AdPage/init',
   pages: routes.map((r) => r.path),
   globalStyle: {

@@ -81,6 +81,9 @@ export interface WindowDefaults {
 
 export interface Registry {
   appName: string
+  /** the app's version as users see it ("2.5.2") and its number (252) */
+  versionName: string
+  versionCode: number
   entryPagePath: string
   pages: string[]
   globalStyle: WindowDefaults

@@ -6,7 +6,6 @@ import { PageHost } from '../host/host'
 import { hostMembers } from '../host/members'
 import { webStorage } from './storage'
 import { webRequest, webUpload } from './request'
-import { VERSION_CODE, VERSION_NAME } from '../../pages'
 
 type Widgets = typeof import('./vant')
 let widgets: Promise<Widgets> | null = null
@@ -103,8 +102,9 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
       windowHeight: window.innerHeight,
       pixelRatio: window.devicePixelRatio || 1,
       statusBarHeight: 0,
-      appVersion: VERSION_NAME,
-      appVersionCode: VERSION_CODE,
+      // the registry the boot gave the host
+      appVersion: host.config?.registry.versionName ?? '',
+      appVersionCode: host.config?.registry.versionCode ?? 0,
       language: 'zh-Hans',
       safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
     }

@@ -1,0 +1,100 @@
+// The boundaries that lint holds: only the browser adapter touches the browser, pages and
+// components see the kit's interface and not its host, the kit knows no page, and styles
+// stay on their own file. Each probe is linted as if it stood at its path.
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const eslint = new ESLint({ cwd: process.cwd() })
+
+async function lint(filePath: string, code: string): Promise<string[]> {
+  const [res] = await eslint.lintText(code, { filePath })
+  return res.messages.map((m) => `${m.ruleId}: ${m.message}`)
+}
+
+const page = (script: string, style = '<style scoped>\n.p {\n  color: red;\n}\n</style>\n') =>
+  `<template>\n  <div class="p" />\n</template>\n\n<script lang="ts">\nimport { defineComponent } from 'vue'\nimport { kit } from '@/kit'\n\nexport default defineComponent({\n  methods: {\n    go() {\n      ${script}\n    },\n  },\n})\nvoid kit\n</script>\n\n${style}`
+
+const GLOBALS = [
+  ['window', 'window.scrollTo(0, 0)'],
+  ['self', "self.localStorage.getItem('token')"],
+  ['globalThis', "void globalThis.fetch('/x')"],
+  ['document', "document.querySelector('.p')"],
+  ['navigator', 'void navigator.onLine'],
+  ['location', 'location.reload()'],
+  ['history', 'history.back()'],
+  ['localStorage', "localStorage.setItem('a', '1')"],
+  ['sessionStorage', "sessionStorage.setItem('a', '1')"],
+  ['fetch', "void fetch('/x')"],
+  ['XMLHttpRequest', 'new XMLHttpRequest().open("GET", "/x")'],
+  ['WebSocket', "new WebSocket('ws://x').close()"],
+  ['addEventListener', "addEventListener('resize', () => undefined)"],
+  ['requestAnimationFrame', 'requestAnimationFrame(() => undefined)'],
+  ['IntersectionObserver', 'new IntersectionObserver(() => undefined).disconnect()'],
+  ['ResizeObserver', 'new ResizeObserver(() => undefined).disconnect()'],
+  ['matchMedia', "void matchMedia('(min-width: 1px)').matches"],
+] as const
+
+describe('lint', () => {
+  describe.each([
+    ['a page', 'src/pages/probe/probe.vue'],
+    ['a component', 'src/components/probe/Probe.vue'],
+    ['the page host', 'src/kit/host/Probe.vue'],
+  ])('refuses the browser global in %s:', (_where, file) => {
+    it.each(GLOBALS)('%s', async (name, code) => {
+      const got = await lint(file, page(code))
+      expect(got).toEqual([expect.stringMatching(new RegExp(`^no-restricted-globals: Unexpected use of '${name}'`))])
+    })
+  })
+
+  it.each([
+    ['a store module', 'src/store/modules/probe.ts', "export const w = window.innerWidth\n"],
+    ['a shared helper', 'src/common/probe.ts', "export const t = () => document.title\n"],
+    ['the boot', 'src/app.ts', "export const f = () => fetch('/x')\n"],
+    ['the entry', 'src/main.ts', "export const h = location.hash\n"],
+  ])('refuses the browser in %s', async (_where, file, code) => {
+    expect(await lint(file, code)).toEqual([expect.stringMatching(/^no-restricted-globals: /)])
+  })
+
+  it.each([
+    ['a page importing the page host', 'src/pages/probe/probe.vue', "import { PageHost } from '@/kit/host/host'\nexport const h = PageHost\n"],
+    ['a page importing the host types', 'src/pages/probe/probe.vue', "import type { RouteEntry } from '@/kit/host/types'\nexport type R = RouteEntry\n"],
+    ['a component importing the host relatively', 'src/components/probe/probe.ts', "import HostView from '../../kit/host/HostView.vue'\nexport default HostView\n"],
+    ['a page importing the browser adapter', 'src/pages/probe/probe.vue', "import { createWebKit } from '@/kit/web'\nexport const k = createWebKit\n"],
+    ['a component importing a browser service', 'src/components/probe/probe.ts', "import { install } from '@/kit/web/services/share'\nexport const i = install\n"],
+    ['a shared helper importing the browser adapter', 'src/common/probe.ts', "import { webFiles } from '../kit/web'\nexport const f = webFiles\n"],
+    ['the kit importing the route table', 'src/kit/probe.ts', "import { routes } from '@/routes'\nexport const r = routes\n"],
+    ['the kit importing the registry', 'src/kit/web/probe.ts', "import { VERSION_NAME } from '../../pages'\nexport const v = VERSION_NAME\n"],
+    ['the kit importing a page', 'src/kit/host/probe.ts', "import P from '@/pages/set/set.vue'\nexport default P\n"],
+    ['the kit importing a component', 'src/kit/host/probe.ts', "import Nav from '../../components/customNav/CustomNav.vue'\nexport default Nav\n"],
+  ])('refuses %s', async (_what, file, code) => {
+    const got = await lint(file, file.endsWith('.vue') ? `<script lang="ts">\n${code}</script>\n` : code)
+    expect(got).toEqual([expect.stringMatching(/^no-restricted-imports: /)])
+  })
+
+  it.each([
+    ['kit.host in a page', 'src/pages/probe/probe.vue', 'void kit.host.back()'],
+    ["kit['host'] in a component", 'src/components/probe/Probe.vue', "void kit['host']"],
+    ['the host taken apart in a page', 'src/pages/probe/probe.vue', 'const { host } = kit\n      void host'],
+  ])('refuses %s', async (_what, file, code) => {
+    expect(await lint(file, page(code))).toEqual([expect.stringMatching(/^no-restricted-properties: 'kit\.host' is restricted/)])
+  })
+
+  it.each([
+    ['a page', 'src/pages/probe/probe.vue'],
+    ['a component', 'src/components/probe/Probe.vue'],
+  ])('refuses a plain style block in %s', async (_where, file) => {
+    const got = await lint(file, page("void kit.navigateTo({ url: '/pages/set/set' })", '<style>\n.p {\n  color: red;\n}\n</style>\n'))
+    expect(got).toEqual([expect.stringMatching(/^vue\/enforce-style-attribute: /)])
+  })
+
+  it.each([
+    ['a page through the kit, with a scoped style', 'src/pages/probe/probe.vue', page("void kit.navigateTo({ url: '/pages/set/set' })\n      setTimeout(() => kit.showToast({ title: 'x' }), 1)")],
+    ['the browser adapter', 'src/kit/web/probe.ts', "export const w = () => [window.innerWidth, document.title, navigator.onLine, globalThis.fetch]\n"],
+    ['the boot, with the page host', 'src/app.ts', "import { kit } from './kit'\nimport Placeholder from './kit/host/Placeholder.vue'\nexport const h = () => [kit.host, Placeholder]\n"],
+    ['the entry, with the browser adapter', 'src/main.ts', "import { startInBrowser } from './kit/web/start'\nexport const s = startInBrowser\n"],
+    ['the kit, with its own modules', 'src/kit/host/probe.ts', "import { kit } from '../index'\nimport type { PageRecord } from './host'\nexport const f = (r: PageRecord) => [kit.host.config?.registry.versionName, r]\n"],
+    ['a browser test', 'test/e2e/probe.e2e.ts', "export const t = () => document.title + location.hash\n"],
+  ])('allows %s', async (_what, file, code) => {
+    expect(await lint(file, code)).toEqual([])
+  })
+})
