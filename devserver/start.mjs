@@ -27,6 +27,7 @@ const SETTINGS_ENV = {
   serviceEmail: 'SERVICE_EMAIL',
   servicePhone: 'SERVICE_PHONE',
   liveTilePicture: 'LIVE_TILE_PICTURE',
+  addons: 'SERVER_ADDONS',
 }
 
 /** config.json: only what the environment sets; the app fills the rest from its origin. */

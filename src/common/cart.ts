@@ -69,15 +69,33 @@ export function chosenLines(cart: unknown): CartItem[] {
   return shopsOf(cart).flatMap(chosenInShop)
 }
 
-/** Sum of quantity × price over the chosen lines, with two decimals (counted in cents). */
+/**
+ * A sum written with two decimals, an exact half rounding up. The sum's own decimal
+ * text decides (15 significant digits, which drops the binary noise of adding
+ * decimals: 1.005 stays a half and 0.1 × 3 stays 0.30).
+ */
+export function twoDecimals(x: number): string {
+  if (!Number.isFinite(x)) return '0.00'
+  const sign = x < 0 ? '-' : ''
+  const text = Math.abs(x).toPrecision(15)
+  if (text.includes('e')) return Math.abs(x) < 1 ? '0.00' : x.toFixed(2)
+  const [whole, frac = ''] = text.split('.')
+  const digits = frac.padEnd(3, '0')
+  const cents = Number(whole) * 100 + Number(digits.slice(0, 2)) + (digits[2] >= '5' ? 1 : 0)
+  const out = String(cents).padStart(3, '0')
+  return (cents ? sign : '') + out.slice(0, -2) + '.' + out.slice(-2)
+}
+
+/** Sum of quantity × price over the chosen lines, in double precision, with two decimals at the end. */
 export function cartTotal(cart: unknown): string {
-  let cents = 0
+  let sum = 0
   for (const line of chosenLines(cart)) {
     const price = Number(line.sku?.price)
     const qty = Number(line.quantity)
-    if (Number.isFinite(price) && Number.isFinite(qty)) cents += Math.round(price * 100) * qty
+    // a missing or unreadable price counts as 0
+    if (Number.isFinite(price) && Number.isFinite(qty)) sum += qty * price
   }
-  return (cents / 100).toFixed(2)
+  return twoDecimals(sum)
 }
 
 export function checkoutLines(cart: unknown): CheckoutLine[] {

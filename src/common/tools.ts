@@ -15,9 +15,10 @@ export function queryStringify(obj: Record<string, unknown> | null | undefined):
     .join('&')
 }
 
-/** Whether a server add-on is enabled (none is on this server). */
-export function has_addon(_name: string): boolean {
-  return false
+/** Whether a server add-on is on: the setting `addons` names them, joined by ",". */
+export function has_addon(name: string): boolean {
+  const on = String(kit.settings.addons ?? '')
+  return !!name && on.split(',').some((n) => n.trim() === name)
 }
 
 export const tools = { getPlatform, queryStringify, has_addon }

@@ -22,6 +22,8 @@ export interface AppSettings {
   ossAccessKeySecret: string
   /** base of the web pages behind share links, ending in "/" */
   shareUrl: string
+  /** server add-ons that are on, names joined by "," (none by default) */
+  addons: string
   [key: string]: string
 }
 
@@ -41,6 +43,7 @@ export function defaultSettings(origin: string): AppSettings {
     ossAccessKeyId: '',
     ossAccessKeySecret: '',
     shareUrl: `${o}/share/`,
+    addons: '',
   }
 }
 

@@ -10,8 +10,9 @@ export interface CartInfoState {
 
 // Flags keep the number type the server sent; payloads may carry them as text.
 const flag = (v: unknown): number => (Number(v) === 1 ? 1 : 0)
-const shopsOf = (cart: Cart): CartShop[] => (Array.isArray(cart.shops) ? cart.shops : [])
-const itemsOf = (shop: CartShop): CartItem[] => (Array.isArray(shop.item) ? shop.item : [])
+// rows that are no records (a malformed answer) are passed over, never read
+const shopsOf = (cart: Cart): CartShop[] => (Array.isArray(cart.shops) ? cart.shops.filter((s): s is CartShop => isRecord(s)) : [])
+const itemsOf = (shop: CartShop): CartItem[] => (Array.isArray(shop.item) ? shop.item.filter((i): i is CartItem => isRecord(i)) : [])
 const findShop = (cart: Cart, shopId: unknown) => shopsOf(cart).find((s) => String(s.shop_id) === String(shopId))
 
 const cartInfo: Module<CartInfoState, any> = {
