@@ -1,5 +1,5 @@
 // The chosen lines of the server cart: what the cart page totals and checks out.
-import { isRecord } from './read'
+import { asNumber, asRecord, isRecord } from './read'
 
 /** One line of the server cart. */
 export interface CartItem {
@@ -90,10 +90,8 @@ export function twoDecimals(x: number): string {
 export function cartTotal(cart: unknown): string {
   let sum = 0
   for (const line of chosenLines(cart)) {
-    const price = Number(line.sku?.price)
-    const qty = Number(line.quantity)
     // a missing or unreadable price counts as 0
-    if (Number.isFinite(price) && Number.isFinite(qty)) sum += qty * price
+    sum += asNumber(line.quantity) * asNumber(asRecord(line.sku).price)
   }
   return twoDecimals(sum)
 }

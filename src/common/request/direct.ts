@@ -13,6 +13,8 @@ export interface DirectOptions {
   form?: boolean
   /** defaults to the storage token at the call */
   token?: string
+  /** the server base URL; defaults to the stored one at the call */
+  base?: string
 }
 
 export function storedBaseUrl(): string {
@@ -25,7 +27,7 @@ export async function directRequest<T = any>(o: DirectOptions): Promise<ApiReply
   const token = o.token ?? kit.storage.get('token')
   const header: Record<string, string> = { token: typeof token === 'string' ? token : '' }
   if (o.method === 'POST') header['content-type'] = o.form ? 'application/x-www-form-urlencoded' : 'application/json'
-  const res = await kit.request({ url: storedBaseUrl() + 'duzid/' + o.path, method: o.method ?? 'GET', data: o.data, header })
+  const res = await kit.request({ url: (o.base || storedBaseUrl()) + 'duzid/' + o.path, method: o.method ?? 'GET', data: o.data, header })
   let body = res.data
   if (typeof body === 'string') {
     try {

@@ -1,0 +1,150 @@
+// The goods of the stand-in server: products with their SKUs, the shops that sell
+// them, featured reviews and review pages, coupons. Plain data, never changed; the
+// areas keep what users change (cart lines, favourites, claimed coupons).
+
+const pic = (name) => `/sample/${name}.svg`
+
+/** shop id → the cart's shop header; 13 has a name that must survive a route */
+export const stores = {
+  11: { shop_name: '穗栖宠物旗舰店', shop_image: pic('shop1') },
+  12: { shop_name: '萌宠美容屋', shop_image: pic('shop2') },
+  13: { shop_name: '汪&喵 生活馆', shop_image: pic('shop3') },
+}
+
+const store = (id) => ({ id, store_name: stores[id].shop_name })
+
+const DELIVERY = {
+  delivery_title: '满99元包邮',
+  delivery_content: '<p>单笔订单满 <b>99 元</b>包邮，不满收取 8 元运费。</p><p>偏远地区（新疆、西藏）<span style="color:#e54d42">不发货</span>。</p>',
+}
+const GUARANTEE = {
+  guarantee_title: '正品保障 · 七天无理由退货',
+  guarantee_content: '<ul><li>正品保障，假一赔十</li><li>签收后七天内无理由退货</li><li>质量问题运费由商家承担</li></ul>',
+}
+
+const description = (title) =>
+  `<p style="width:750px;text-align:center">${title}：精选原料，宠物爱吃。</p>` +
+  `<img src="${pic(title + ' 详情1')}" width="750" height="500" style="width:750px;height:500px"/><br/>` +
+  `<img src="${pic(title + ' 详情2')}" width="750" height="500"/>`
+
+/**
+ * Two groups; every combination has a SKU, one of them without stock.
+ * @param {number} id @param {string} title @param {number} base price of the first SKU
+ */
+function twoGroups(id, title, base, shop, extra = {}) {
+  const sizes = ['1.5kg', '5kg']
+  const tastes = ['鸡肉味', '三文鱼味']
+  const skus = []
+  let k = 1
+  for (const [si, size] of sizes.entries()) {
+    for (const [ti, taste] of tastes.entries()) {
+      const price = (base * (si ? 2.8 : 1) + ti * 3).toFixed(2)
+      // the small bag with salmon is sold out
+      const stock = si === 0 && ti === 1 ? 0 : si === 1 && ti === 1 ? 5 : 30
+      skus.push({ id: id * 10 + k++, value: `${size},${taste}`, price, stock, image: pic(`${title} ${size}`) })
+    }
+  }
+  return {
+    id,
+    title,
+    description: `${title}，多种规格可选`,
+    image: [pic(title), pic(title + ' 2'), pic(title + ' 3')],
+    card_price: skus[0].price,
+    price: skus[0].price,
+    usescore: 0,
+    sold_count: 120 + id,
+    on_sale: 1,
+    content: description(title),
+    xstore_info: store(shop),
+    attr_group: ['规格', '口味'],
+    attr_items: [sizes, tastes],
+    skus,
+    ...DELIVERY,
+    ...GUARANTEE,
+    unit: { code: '袋' },
+    ...extra,
+  }
+}
+
+const products = [
+  twoGroups(7, '全价猫粮', 59, 11),
+  {
+    id: 101,
+    title: '爱心领养礼包',
+    description: '领养新家庭的第一份礼物',
+    image: [pic('爱心领养')],
+    card_price: '19.90',
+    price: '19.90',
+    usescore: 200,
+    sold_count: 88,
+    on_sale: 1,
+    content: description('爱心领养礼包'),
+    xstore_info: store(13),
+    attr_group: [],
+    attr_items: [],
+    skus: [{ id: 1011, value: '', price: '19.90', stock: 50, image: pic('爱心领养') }],
+    ...GUARANTEE,
+    unit: { code: '份' },
+  },
+  {
+    ...twoGroups(102, '冬季宠物棉衣', 49, 12),
+    on_sale: 0,
+  },
+  twoGroups(103, '三人团 冻干零食', 39, 11, {
+    groupon: { group_price: { 1031: '29.90', 1032: '32.90', 1033: '89.90', 1034: '95.90' }, group_number: 3 },
+  }),
+]
+
+// the picked products of the home tab open as two-group products of the same title and price
+const NAMES = ['进口猫粮', '冻干零食', '宠物香波', '猫抓板', '狗狗玩具', '除臭猫砂', '宠物背包', '营养膏', '磨牙棒', '宠物床垫', '自动饮水机', '宠物雨衣']
+for (let i = 0; i < 26; i++) {
+  const price = 39 + ((i * 17) % 120)
+  const p = twoGroups(200 + i, `${NAMES[i % NAMES.length]} ${i + 1}号`, price * 0.8, i % 2 ? 12 : 13, { image: [pic(NAMES[i % NAMES.length]), pic(`${NAMES[i % NAMES.length]} 2`)] })
+  p.price = price.toFixed(2)
+  products.push(p)
+}
+
+/** product id → product record (as `scoreDetail` answers it, without the user's flag) */
+export const productById = new Map(products.map((p) => [p.id, p]))
+
+/** SKU id → the SKU with its product, as cart lines carry it */
+export const cartSkus = {}
+for (const p of products) {
+  for (const s of p.skus) {
+    cartSkus[s.id] = {
+      id: s.id,
+      price: s.price,
+      stock: s.stock,
+      image: s.image,
+      valuez: s.value ? s.value.replace(',', ' ') : p.title,
+      product: { id: p.id, title: p.title, store_info_id: p.xstore_info.id },
+    }
+  }
+}
+
+const NICKS = ['橘子的铲屎官', '豆包妈妈', '柯基不短腿', '布偶猫阿福', '二哈本哈', '小奶喵']
+const SAYS = ['包装完好，猫咪很爱吃，会回购。', '发货很快，颗粒大小合适。', '性价比高，就是味道有点大。', '第二次买了，一如既往的好。']
+
+/** product id → its reviews, newest first */
+export function reviewsOf(id) {
+  const p = productById.get(id)
+  // the gift pack has no reviews yet
+  if (!p || id === 101) return []
+  return Array.from({ length: 13 }, (_, i) => ({
+    id: id * 100 + i,
+    avatar: pic('avatar'),
+    nickname: NICKS[i % NICKS.length],
+    star: 5 - (i % 3),
+    create_time: `2026-12-${String(28 - i).padStart(2, '0')} 1${i % 10}:20`,
+    content: SAYS[i % SAYS.length],
+    product_specification: p.skus[i % p.skus.length].value.replace(',', ' ') || p.title,
+  }))
+}
+
+/** the coupons any product offers */
+export const coupons = [
+  { coupon_id: 1, coupon_type: 0, contents: '10', coupon_name: '满99减10', description: '全店商品可用', end_time: '2027-01-31 23:59:59', use_type: '满99减10' },
+  { coupon_id: 2, coupon_type: 1, contents: '9.5', coupon_name: '会员95折', description: '仅限会员使用', end_time: '2027-02-28 23:59:59', use_type: '95折' },
+  { coupon_id: 3, coupon_type: 0, contents: '5', coupon_name: '新人立减5元', description: '首单可用，无门槛', end_time: '2027-01-15 23:59:59', use_type: '新人券' },
+  { coupon_id: 4, coupon_type: 0, contents: '30', coupon_name: '满299减30', description: '猫粮狗粮专用', end_time: '2027-03-01 23:59:59', use_type: '满299减30' },
+]
