@@ -66,32 +66,38 @@ function twoGroups(id, title, base, shop, extra = {}) {
   }
 }
 
-const products = [
-  twoGroups(7, '全价猫粮', 59, 11),
-  {
-    id: 101,
-    title: '爱心领养礼包',
-    description: '领养新家庭的第一份礼物',
-    image: [pic('爱心领养')],
-    card_price: '19.90',
-    price: '19.90',
-    usescore: 200,
-    sold_count: 88,
+/** A product of one SKU, without groups. */
+function plain(id, title, price, cardPrice, shop, extra = {}) {
+  return {
+    id,
+    title,
+    description: title,
+    image: [pic(title), pic(title + ' 2')],
+    card_price: cardPrice,
+    price,
+    usescore: 0,
+    sold_count: 300 + id,
     on_sale: 1,
-    content: description('爱心领养礼包'),
-    xstore_info: store(13),
+    content: description(title),
+    xstore_info: store(shop),
     attr_group: [],
     attr_items: [],
-    skus: [{ id: 1011, value: '', price: '19.90', stock: 50, image: pic('爱心领养') }],
+    skus: [{ id: id * 10 + 1, value: '', price: cardPrice, stock: 40, image: pic(title) }],
     ...GUARANTEE,
-    unit: { code: '份' },
-  },
-  {
-    ...twoGroups(102, '冬季宠物棉衣', 49, 12),
-    on_sale: 0,
-  },
-  twoGroups(103, '三人团 冻干零食', 39, 11, {
-    groupon: { group_price: { 1031: '29.90', 1032: '32.90', 1033: '89.90', 1034: '95.90' }, group_number: 3 },
+    unit: { code: '件' },
+    ...extra,
+  }
+}
+
+const products = [
+  twoGroups(7, '全价猫粮', 59, 11),
+  // the three of the sample favourites
+  plain(101, '天然无谷猫粮 2kg', '89.00', '79.00', 13, { usescore: 200, ...DELIVERY }),
+  plain(102, '宠物智能饮水机', '129.00', '119.00', 12),
+  plain(103, '狗狗磨牙洁齿棒', '19.90', '19.90', 11),
+  { ...twoGroups(104, '冬季宠物棉衣', 49, 12), on_sale: 0 },
+  twoGroups(105, '三人团 冻干零食', 39, 11, {
+    groupon: { group_price: { 1051: '29.90', 1052: '32.90', 1053: '89.90', 1054: '95.90' }, group_number: 3 },
   }),
 ]
 
@@ -128,8 +134,8 @@ const SAYS = ['包装完好，猫咪很爱吃，会回购。', '发货很快，�
 /** product id → its reviews, newest first */
 export function reviewsOf(id) {
   const p = productById.get(id)
-  // the gift pack has no reviews yet
-  if (!p || id === 101) return []
+  // the drinking fountain has no reviews yet
+  if (!p || id === 102) return []
   return Array.from({ length: 13 }, (_, i) => ({
     id: id * 100 + i,
     avatar: pic('avatar'),

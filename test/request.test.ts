@@ -205,6 +205,60 @@ describe('API name table', () => {
   })
 })
 
+describe('names of the shop and order pages', () => {
+  // name and path below 'duzid/', as the server's tables give them
+  const GIVEN = `
+  addfeedback user/addfeedback | addinvoice order/addinvoice | addorder Carorder/addorder |
+  addYuyueOrder Yuyue/yuyue | cancelcollectshop Store/cancelcollectshop | cart.clear cart/clear |
+  cart.delete cart/delete | cart.getCoupons coupon/getcouponlog | cart_add cart/addNew |
+  cart_edit cart/editNew | cart_list cartNew | category category | checkStatus Checkorder/yuyuestatus |
+  collectshop Store/collectshop | confirmScoreOrder score/confirmReceipt | delorder Orderlist/delorder |
+  evaluate Area1/index | fuwuyuyuedetail Yuyue/fuwuyuyuedetail | getadszoneimagemore Nav/getadszoneimagemore |
+  getNewList Product/getList | getOrderAll order/orderAll | getpayprice Order/getpayprice |
+  getPeisongMoney Product/getdefaultsendmoney | getqrcode Jingpaiuser/qrcodeads |
+  getRecommendGoodList score/goodsRecommended | getScoreOrderDetail score/getOrderDetail |
+  getuserinvoice order/getuserinvoice | getYuyueList Yuyue/yuyuelist |
+  getYuyueListDetail Checkorder/yuyueorderdetail | getYuyueListS Checkorder/yuyueorderlist |
+  getyuyueMoney Yuyue/getprojectprice | getyuyueorderlist Carorder/getyuyueorderlist |
+  getyuyueuorderprice yuyue/getyuyueuorderprice | invoicelist order/invoicelist |
+  lingquaward Prize/addaddress | nav nav | oneHoursOrderListDetail Checkorder/fastgoodorderdetail |
+  onHoursOrderList Checkorder/fastgoodorderlist | order.apply_refund order/applyRefund |
+  order.cancel order/cancel | order.create.new order/addNew | order.getPriceNew order/getPriceNew |
+  order.info order/info | order.receive order/receive | order.review order/review | order_list order |
+  Orderlistindex Orderlist/index | orderlogisticsDetail kuaidi100/findOrder |
+  orderRecommendGoods product/recommendGoods | pay pay | paylist Jingjiaorder/paylist |
+  paymentlist Yuyue/paymentlist | payweikuan yuyue/payweikuan | payYuyue Yuyue/yuyuepay |
+  prizeConfirmReceipt prize/confirmReceipt | product.comment comment/getProductCommentOne |
+  product.commentlikeandcollect comment/likeAndCollect | product.commentlist comment/getProductComment |
+  product.favorite product/favorite | product.getCoupons coupon/getProductCouponList | product.info product |
+  product.list product/getList | product.reviews product/getReviews | product.usermoney user/money |
+  productList product/getProductPage | pullCoupon coupon/getCoupon | scoreDetail Product/index |
+  scoreList Product/getList | scoreNav Category/thridlist | serviceCancelOrder yuyue/cancelOrder |
+  shopdetail Store/shopdetail | shouhuo Orderlist/shouhuo | StoreGoodslist Store/goodslist |
+  StoreJingpalist Store/jingpalist | useOneHoursOrder Checkorder/fastgoodordercheck |
+  user.address user/getAddress | user.address.del user/delAddress | user.address.edit user/editAddress |
+  useYyueOrder Checkorder/yuyueordercheck | verdetail Carorder/verdetail | verification Area1/verification |
+  videoList Video/getvideolist | videoUrl Video/getvideodetail | yuyueList Yuyue/prolist |
+  yuyuepay Yuyue/yuyuepay | yuyuereturn Yuyue/yuyuereturn
+`
+  // names the server's tables leave without a path: ours
+  const OURS = ['addjingpai', 'groupon.product.list', 'jingpaidetail', 'jingpaidonetime', 'jingpaifenlei', 'jingpaigoods', 'jingpaipeople', 'jingpalist', 'Orderhexiao', 'scoreGoodsOrder']
+
+  it('resolve to the given paths under duzid/, as JSON without auth', () => {
+    const rows = GIVEN.split(/\s*[|\n]\s*/).filter(Boolean).map((r) => r.split(' '))
+    expect(rows).toHaveLength(86)
+    const want = Object.fromEntries(rows.map(([name, uri]) => [name, { uri: 'duzid/' + uri }]))
+    const have = Object.fromEntries(rows.map(([name]) => [name, apis[name] && { ...apis[name] }]))
+    expect(have).toEqual(want)
+    for (const name of OURS) {
+      expect(chosenNames).toContain(name)
+      expect(apis[name]).toEqual({ uri: expect.stringMatching(/^duzid\/\w+\/\w+$/) })
+    }
+    // the group-buy list stays under duzid/, not the group-buy add-on's prefix
+    expect(apis['groupon.product.list'].uri).toBe('duzid/groupon/productList')
+  })
+})
+
 describe('direct requests and uploads', () => {
   it('go to baseUrl + duzid/ with the header token only and read the reply themselves', async () => {
     const { phone } = await booted({ token: 't1' })

@@ -2,6 +2,7 @@
 // In memory: sessions and carts are lost at restart; each stand-in has its own.
 import crypto from 'node:crypto'
 import { ok, fail, tokenOf } from '../reply.mjs'
+import { cartSkus, stores } from '../catalogue.mjs'
 
 /** The sample account that the README names. */
 export const SAMPLE_MOBILE = '13800138000'
@@ -76,12 +77,14 @@ const field = (req, k) => String((req.body && req.body[k]) ?? req.query[k] ?? ''
 
 // --- cart -------------------------------------------------------------------
 
+/** SKU id → the SKU with its product: the two sample lines and every product of the catalogue */
 const skus = {
+  ...cartSkus,
   501: { id: 501, price: '39.90', stock: 20, image: pic('cat-food'), valuez: '2kg 鸡肉味', product: { id: 51, title: '全价猫粮', store_info_id: 11 } },
   502: { id: 502, price: '15.00', stock: 50, image: pic('toy'), valuez: '逗猫棒', product: { id: 52, title: '逗猫玩具', store_info_id: 11 } },
   601: { id: 601, price: '89.00', stock: 5, image: pic('shampoo'), valuez: '500ml', product: { id: 61, title: '宠物香波', store_info_id: 12 } },
 }
-const shopsInfo = { 11: { shop_name: '穗栖宠物旗舰店', shop_image: pic('shop1') }, 12: { shop_name: '萌宠美容屋', shop_image: pic('shop2') } }
+const shopsInfo = stores
 
 function cartOf(s, uid) {
   const a = s.accounts
@@ -110,6 +113,7 @@ function addLine(s, uid, req) {
   if (!skus[sku]) return null
   const lines = cartOf(s, uid)
   let l = lines.find((x) => x.sku_id === sku)
+  if ((l ? l.quantity : 0) + qty > Number(skus[sku].stock)) return 'stock'
   if (l) l.quantity += qty
   else lines.push((l = { id: s.accounts.nextLine++, sku_id: sku, quantity: qty, is_selected: 1 }))
   return l
@@ -166,6 +170,7 @@ export const handlers = {
   }),
   cart_add: withUser((u, req, s) => {
     const l = addLine(s, u.id, req)
+    if (l === 'stock') return fail(0, '库存不足')
     return l ? ok(groups([l]), '加入成功') : fail(0, '商品不存在')
   }),
   cart_edit: withUser((u, req, s) => {
@@ -174,13 +179,24 @@ export const handlers = {
     l.quantity = Math.max(1, Number(field(req, 'quantity')) || 1)
     return ok(null)
   }),
+  'cart.delete': withUser((u, req, s) => {
+    const raw = req.body?.ids ?? req.query.ids
+    const ids = (Array.isArray(raw) ? raw : String(raw ?? '').split(',')).map(Number)
+    const lines = cartOf(s, u.id)
+    if (!ids.length || !ids.every((id) => lines.some((l) => l.id === id))) return fail(0, '购物车没有该商品')
+    s.accounts.carts.set(u.id, lines.filter((l) => !ids.includes(l.id)))
+    return ok(null, '删除成功')
+  }),
   'cart.clear': withUser((u, _req, s) => {
     s.accounts.carts.set(u.id, [])
     return ok(null, '已清空')
   }),
   // the older flat cart
   'cart.list': withUser((u, _req, s) => ok(groups(cartOf(s, u.id)).flatMap((g) => g.item))),
-  'cart.add': withUser((u, req, s) => (addLine(s, u.id, req) ? ok(null, '加入成功') : fail(0, '商品不存在'))),
+  'cart.add': withUser((u, req, s) => {
+    const l = addLine(s, u.id, req)
+    return l === 'stock' ? fail(0, '库存不足') : l ? ok(null, '加入成功') : fail(0, '商品不存在')
+  }),
   'cart.update': (req, s) => handlers.cart_edit(req, s),
   'cart.status': withUser(() => ok(null)),
 }

@@ -59,6 +59,13 @@ export const menus = [
   [],
 ]
 
+/** The user's favourite products (rows { id, product }), the sample ones at first. */
+export function favouritesOf(s, uid) {
+  const f = s.profile.favourites
+  if (!f.has(uid)) f.set(uid, structuredClone(sampleFavourites))
+  return f.get(uid)
+}
+
 export function state() {
   return {
     uploads: 0,
@@ -89,11 +96,7 @@ export const handlers = {
   feedback: () => ok(null, '感谢您的反馈'),
   cancelAccount: () => ok(null, '注销申请已提交'),
   getQR: () => ok(pic('poster')),
-  'user.favorite': withUser((u, _req, s) => {
-    const f = s.profile.favourites
-    if (!f.has(u.id)) f.set(u.id, structuredClone(sampleFavourites))
-    return ok(f.get(u.id))
-  }),
+  'user.favorite': withUser((u, _req, s) => ok(favouritesOf(s, u.id))),
   collectshoplist: () => ok(shops),
   gonggaolist: (req) => page(notices, field(req, 'page')),
   gonggaodetail: (req) => {
