@@ -4,6 +4,8 @@ import { meRouter, type LinkRecord } from '@/common/meRouter'
 
 async function fromHome() {
   const phone = await createPhone()
+  // the product page's own load (its toast for an unknown product) is not the router's
+  await phone.stub('pages/product/product', { render: () => null })
   await phone.open('/pages/set/set')
   phone.toasts.length = 0
   return phone
