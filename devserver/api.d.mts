@@ -4,6 +4,8 @@ export interface DevRequest {
   query: Record<string, string>
   body: any
   headers: Record<string, string>
+  /** an upload's file part (data is missing where the caller has no bytes: the page tests) */
+  file?: { field: string; filename: string; type: string; data?: Uint8Array }
 }
 export interface DevAnswer {
   status: number

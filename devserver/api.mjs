@@ -53,10 +53,16 @@ export function routeTable(names, list = areas) {
   return table
 }
 
-/** A fresh sample state: each area's `state()`, under the area's name. */
+/**
+ * A fresh sample state: each area's `state()` under the area's name, and `files`,
+ * the object store's files (key → { type, data }) that /oss/ serves back.
+ */
 export function freshState(list = areas) {
-  const s = {}
-  for (const [area, mod] of list) s[area] = typeof mod.state === 'function' ? mod.state() : {}
+  const s = { files: new Map() }
+  for (const [area, mod] of list) {
+    if (area === 'files') throw new Error('[devserver] the stand-in cannot start: areas/files.mjs: "files" is the object store\'s part of the state; name the area otherwise')
+    s[area] = typeof mod.state === 'function' ? mod.state() : {}
+  }
   return s
 }
 

@@ -21,3 +21,9 @@ export function tokenOf(headers) {
   const h = Object.fromEntries(Object.entries(headers || {}).map(([k, v]) => [k.toLowerCase(), v]))
   return h['duzid-token'] || h.token || ''
 }
+
+/** The origin the request came to (absolute addresses of stored files start with it). */
+export function originOf(req) {
+  const host = Object.entries(req.headers || {}).find(([k]) => k.toLowerCase() === 'host')?.[1]
+  return `http://${host || 'localhost'}`
+}

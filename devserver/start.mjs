@@ -1,14 +1,19 @@
-// Serves the built app (dist/) and, on the same origin, the stand-in servers:
-// the API under /addons/, sample pictures under /sample/. PORT sets the port.
+// Serves the built app (dist/) and, on the same origin, the stand-in servers: the API
+// under /addons/, sample pictures under /sample/, and the web hosts of hosts.mjs
+// (/agreement/, /activity/, /share/, /oss/, /chatfile/). Any other address that is
+// not a file of the app answers 404. PORT sets the port.
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createStandIn } from './api.mjs'
 import { loadApiNames } from './names.mjs'
+import { createHosts, notFound } from './hosts.mjs'
+import { parseMultipart } from './multipart.mjs'
 import { samplePicture } from './pictures.mjs'
 
-const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)), 'dist')
+// (paths, not URL objects: the page tests load this under a browser-like global URL)
+const dist = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist')
 
 const SETTINGS_ENV = {
   apiBaseUrl: 'API_BASE_URL',
@@ -76,23 +81,20 @@ function parseBody(buf, type) {
     }
   }
   if (/x-www-form-urlencoded/i.test(type)) return Object.fromEntries(new URLSearchParams(text))
-  if (/multipart\/form-data/i.test(type)) {
-    const fields = {}
-    for (const part of text.split(/--[^\r\n]+\r\n/)) {
-      const m = part.match(/name="([^"]+)"(?:; filename="([^"]*)")?/)
-      if (m) fields[m[1]] = m[2] !== undefined ? { filename: m[2] } : part.split('\r\n\r\n')[1]?.replace(/\r\n$/, '')
-    }
-    return fields
-  }
   return text
 }
 
 async function api(standIn, req, res, pathname, search) {
   const buf = await readBody(req)
-  const body = parseBody(buf, req.headers['content-type'] || '')
+  const type = req.headers['content-type'] || ''
+  // a multipart body: its text fields, and its (first) file part with the bytes as sent
+  const form = /multipart\/form-data/i.test(type) ? parseMultipart(buf, type) : null
+  const body = form ? form.fields : parseBody(buf, type)
+  const [field, part] = Object.entries(form?.files ?? {})[0] ?? []
+  const file = part && { field, ...part }
   const query = Object.fromEntries(new URLSearchParams(search))
   const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]))
-  const out = standIn.handle({ method: req.method || 'GET', path: pathname, query, body, headers })
+  const out = standIn.handle({ method: req.method || 'GET', path: pathname, query, body, headers, file })
   if (out.status === -1) return req.socket.destroy()
   res.statusCode = out.status
   if (out.body === undefined) return res.end()
@@ -106,10 +108,7 @@ async function api(standIn, req, res, pathname, search) {
 
 function serveFile(res, file) {
   fs.readFile(file, (err, data) => {
-    if (err) {
-      res.statusCode = 404
-      return res.end('not found')
-    }
+    if (err) return notFound(res)
     res.setHeader('Content-Type', MIME[path.extname(file)] || 'application/octet-stream')
     if (file.includes(`${path.sep}assets${path.sep}`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
     res.end(data)
@@ -117,11 +116,12 @@ function serveFile(res, file) {
 }
 
 /**
- * The app and its stand-in servers on one origin. Each server keeps its own sample
- * state for as long as it runs.
+ * The app (the built files of `root`) and its stand-in servers on one origin. Each
+ * server keeps its own sample state for as long as it runs.
  */
-export function createDevServer({ settings = settingsFromEnv(), names = loadApiNames() } = {}) {
+export function createDevServer({ settings = settingsFromEnv(), names = loadApiNames(), root = dist } = {}) {
   const standIn = createStandIn({ names })
+  const hosts = createHosts({ standIn, settings, readBody })
   return http.createServer(async (req, res) => {
     cors(res)
     if (req.method === 'OPTIONS') {
@@ -129,7 +129,13 @@ export function createDevServer({ settings = settingsFromEnv(), names = loadApiN
       return res.end()
     }
     const url = new URL(req.url || '/', 'http://localhost')
-    const p = decodeURIComponent(url.pathname)
+    let p
+    try {
+      p = decodeURIComponent(url.pathname)
+    } catch {
+      res.statusCode = 400
+      return res.end()
+    }
     if (p.startsWith('/addons/')) return api(standIn, req, res, p.slice('/addons/'.length), url.search.slice(1))
     if (p === '/__control/fail' && req.method === 'POST') {
       standIn.failPath(JSON.parse((await readBody(req)).toString() || '{}'))
@@ -153,23 +159,27 @@ export function createDevServer({ settings = settingsFromEnv(), names = loadApiN
       res.setHeader('Cache-Control', 'no-store')
       return res.end(JSON.stringify(settings))
     }
+    if (await hosts(req, res, p, url)) return
+    // the app: its routes are in the hash, so only "/" is index.html; any other
+    // address is a file of dist/ or nothing
+    if (p === '/') return serveFile(res, path.join(root, 'index.html'))
     const file = path.join(root, path.normalize(p).replace(/^(\.\.[/\\])+/, ''))
-    if (!file.startsWith(root)) {
+    if (!file.startsWith(root + path.sep)) {
       res.statusCode = 403
       return res.end()
     }
-    fs.stat(file, (err, st) => serveFile(res, !err && st.isFile() ? file : path.join(root, 'index.html')))
+    fs.stat(file, (err, st) => (!err && st.isFile() ? serveFile(res, file) : notFound(res)))
   })
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   const port = Number(process.env.PORT) || 8080
-  if (!fs.existsSync(path.join(root, 'index.html'))) {
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
     console.error('dist/ is missing: run `npm run build` first (npm start does)')
     process.exit(1)
   }
   const settings = settingsFromEnv()
-  fs.writeFileSync(path.join(root, 'config.json'), JSON.stringify(settings, null, 2))
+  fs.writeFileSync(path.join(dist, 'config.json'), JSON.stringify(settings, null, 2))
   createDevServer({ settings }).listen(port, () => {
     console.log(`穗栖家园 is served on http://localhost:${port}/ (stand-in API under /addons/)`)
   })

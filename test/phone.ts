@@ -68,7 +68,9 @@ export class Phone {
     if (opts.sample !== false) {
       const sample = (this.sample = createStandIn({ names: apis }))
       this.fake.server.fallback = (req: SentRequest) => {
-        const a = sample.handle({ method: req.method, path: req.path, query: req.query, body: req.body, headers: req.headers })
+        // an upload's file as the stand-in sees it: the fake files have no bytes
+        const file = req.file && { field: req.file.name, filename: req.file.filePath.split('/').pop() ?? '', type: '', data: undefined }
+        const a = sample.handle({ method: req.method, path: req.path, query: req.query, body: req.file ? req.file.formData : req.body, headers: req.headers, file })
         return reply.status(a.status, a.body)
       }
     }

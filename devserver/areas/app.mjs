@@ -1,6 +1,7 @@
 // Start-up, navigation slots and single-page texts.
 import { ok, fail } from '../reply.mjs'
 import { storeHelp } from './profile.mjs'
+import { documents, documentIds } from '../documents.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 
@@ -12,13 +13,10 @@ export const navSlots = {
   ],
 }
 
-const danye = {
-  1: { id: 1, title: '用户服务协议', content: '<h3>用户服务协议</h3><p>欢迎使用穗栖家园。请您仔细阅读本协议。</p>' },
-  2: { id: 2, title: '隐私政策', content: '<h3>隐私政策</h3><p>我们重视您的个人信息保护。</p>' },
-  3: { id: 3, title: '提现说明', content: '<p>提现将在1-3个工作日内到账。</p>' },
-  5: { id: 5, title: '关于我们', content: '<p>穗栖家园，让养宠更简单。</p>' },
-  6: { id: 6, title: '使用帮助', content: '<p>如有问题请联系客服。</p>' },
-}
+// the single pages: the documents of documents.mjs, by id
+const danye = Object.fromEntries(
+  Object.entries(documentIds).map(([id, name]) => [id, { id: Number(id), title: documents[name].title, content: documents[name].html }]),
+)
 
 function listOf(v) {
   if (Array.isArray(v)) return v

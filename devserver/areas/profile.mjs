@@ -1,6 +1,6 @@
 // Profile, settings forms, favourites, announcements, cities, the invite poster and
 // the older user page's menus.
-import { ok, fail, page } from '../reply.mjs'
+import { ok, fail, page, originOf } from '../reply.mjs'
 import { withUser } from './accounts.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
@@ -74,12 +74,27 @@ export function state() {
   }
 }
 
+const TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp', '.svg': 'image/svg+xml', '.mp4': 'video/mp4', '.mov': 'video/quicktime' }
+const extOf = (name) => (/\.[a-z0-9]+$/i.exec(String(name ?? ''))?.[0] ?? '').toLowerCase()
+
+/**
+ * The server upload of the forms: the multipart part "file" goes into the object store,
+ * and the answer is its absolute address there.
+ */
+const serverUpload = (kind) => (req, s) => {
+  const file = req.file
+  if (!file || file.field !== 'file') return fail(0, '请选择要上传的文件')
+  const ext = extOf(file.filename) || (kind === 'video' ? '.mp4' : '.png')
+  const type = file.type && file.type !== 'application/octet-stream' ? file.type : TYPES[ext] ?? 'application/octet-stream'
+  if (kind === 'picture' ? !type.startsWith('image/') : !type.startsWith('video/')) return fail(0, kind === 'picture' ? '请上传图片' : '请上传视频')
+  const key = `uploads/${++s.profile.uploads}${ext}`
+  s.files.set(key, { type, data: file.data ?? Buffer.alloc(0) })
+  return ok(`${originOf(req)}/oss/${key}`, '上传成功')
+}
+
 export const paths = {
-  // the pictures of the forms: the server's own upload
-  'duzid/Ossupload/upload': (_req, s) => {
-    s.profile.uploads++
-    return ok(pic(`avatar${s.profile.uploads}`), '上传成功')
-  },
+  'duzid/Ossupload/upload': serverUpload('picture'),
+  'duzid/Ossupload/uploadVideo': serverUpload('video'),
 }
 
 export const handlers = {

@@ -30,8 +30,8 @@ export interface Session {
    * leaves out the page's content security policy (to test what it would hide).
    */
   newPage(opts?: { askPrivacy?: boolean; loggedIn?: boolean; bypassCSP?: boolean }): Promise<Page>
-  /** a new session of the sample account on the stand-in: its token */
-  login(): Promise<string>
+  /** a new session of the sample account on the stand-in: its user record, with the token */
+  login(): Promise<Record<string, unknown> & { token: string; id: number }>
   shot(page: Page, name: string): Promise<string>
   control(path: string, body?: unknown): Promise<any>
   close(): Promise<void>
@@ -47,13 +47,13 @@ export async function startSession(): Promise<Session> {
   })
   const outDir = path.resolve('test-results')
   fs.mkdirSync(outDir, { recursive: true })
-  const login = async (): Promise<string> => {
+  const login = async () => {
     const res = await fetch(base + 'addons/duzid/Userlogin/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ account: '13800138000', password: '123456' }),
     }).then((r) => r.json())
-    return res.data.userinfo.token
+    return res.data.userinfo
   }
   return {
     base,
@@ -70,7 +70,14 @@ export async function startSession(): Promise<Session> {
       })
       // the web kit remembers the answer to the first-start privacy prompt here
       if (!opts.askPrivacy) await ctx.addInitScript(() => localStorage.setItem('kit:privacy', '2'))
-      if (opts.loggedIn) await ctx.addInitScript((token: string) => localStorage.setItem('sq:token', JSON.stringify(token)), await login())
+      // the storage keys of a login, as the app writes them
+      if (opts.loggedIn) {
+        await ctx.addInitScript((u: Record<string, any>) => {
+          localStorage.setItem('sq:token', JSON.stringify(u.token))
+          localStorage.setItem('sq:user_id', JSON.stringify(u.id))
+          localStorage.setItem('sq:userData', JSON.stringify(u))
+        }, await login())
+      }
       const page = await ctx.newPage()
       page.on('pageerror', (e) => console.error('[page error]', e))
       return page

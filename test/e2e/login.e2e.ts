@@ -54,7 +54,7 @@ describe('login in Chromium', () => {
     const page = await s.newPage()
     await page.goto(s.base + '#/pages/public/login')
     await page.getByText('隐私政策').click()
-    await page.locator('.rich-modal').getByText('我们重视您的个人信息保护').waitFor()
+    await page.locator('.rich-modal').getByText('深知个人信息对您的重要性').waitFor()
     await s.shot(page, 'login-agreement')
     await page.locator('.rich-modal__close').click()
     await page.locator('.rich-modal').waitFor({ state: 'detached' })

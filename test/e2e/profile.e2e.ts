@@ -24,14 +24,30 @@ describe('profile, city and lists in Chromium', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
     await page.locator('.picture img').waitFor()
     expect(await page.locator('.count').innerText()).toBe('1/1')
+    // the stand-in keeps the picture and serves it back where it said
+    const uploaded = (await page.locator('.picture img').getAttribute('src'))!
+    expect(uploaded).toMatch(new RegExp(`^${s.base}oss/uploads/\\d+\\.png$`))
+    await page.waitForFunction(() => (document.querySelector('.picture img') as HTMLImageElement | null)?.naturalWidth === 1)
     await s.shot(page, 'profile-edit')
     await s.control('__control/reset')
     await page.getByText('提交').click()
     await page.getByText('修改成功').waitFor()
     const sent = (await s.control('__control/requests')) as Array<{ path: string; query: Record<string, string> }>
     const edit = sent.find((r) => r.path.endsWith('user/edituser'))!
-    expect(edit.query).toMatchObject({ nickname: '小橘子', gender: '1' })
-    expect(edit.query.avatar).toMatch(/\/sample\/avatar\d+\.svg$/)
+    expect(edit.query).toMatchObject({ nickname: '小橘子', gender: '1', avatar: uploaded })
+
+    // both user pages show what was saved, at the next start too
+    const again = await page.context().newPage()
+    await again.goto(s.base + '#/pages/user/user')
+    await again.locator('.nickname', { hasText: '小橘子' }).waitFor()
+    expect(await again.locator('.avatar').getAttribute('src')).toBe(uploaded)
+    await again.waitForFunction(() => (document.querySelector('.avatar') as HTMLImageElement | null)?.naturalWidth === 1)
+    await s.shot(again, 'profile-saved')
+    const centre = await page.context().newPage()
+    await centre.goto(s.base + '#/pages/user/userCenter')
+    await centre.locator('.uc__name', { hasText: '小橘子' }).waitFor()
+    expect(await centre.locator('.uc__avatar-img').getAttribute('src')).toBe(uploaded)
+    await s.shot(centre, 'profile-saved-centre')
   })
 
   it('picks a city and sees it on the home tab', async () => {

@@ -1,0 +1,140 @@
+// The stand-ins of the web hosts beside the API, on the same origin:
+//   /agreement/<name>   the agreement documents (user agreement, privacy policy, ...)
+//   /activity/...       the activity web host: a page naming what it was asked
+//   /share/...          the pages behind share links, the same way
+//   /oss/               the object store: signed form uploads, kept in memory and served back
+//   /chatfile/          the chat file server: filemessage/upload and filemessage/show
+import crypto from 'node:crypto'
+import { documents, htmlPage, escapeHtml } from './documents.mjs'
+import { parseMultipart } from './multipart.mjs'
+
+/** the object store's size limit of the upload policy (100 MiB) */
+const MAX_OBJECT = 104857600
+const CHAT_AUTH_FAILED = '访问页面的身份认证信息被篡改！'
+
+const SHARE_TITLES = { article: '养宠科普文章', animalpubclic: '公益文章' }
+
+function send(res, status, body, type = 'text/html; charset=utf-8') {
+  res.statusCode = status
+  res.setHeader('Content-Type', type)
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(body)
+}
+
+export function notFound(res) {
+  send(res, 404, htmlPage('页面不存在', '<p>这个地址没有页面。</p>'))
+}
+
+const ossError = (res, status, code, message) =>
+  send(res, status, `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${escapeHtml(message)}</Message></Error>`, 'application/xml')
+
+function serveFile(res, file) {
+  if (!file) return notFound(res)
+  res.statusCode = 200
+  res.setHeader('Content-Type', file.type || 'application/octet-stream')
+  res.setHeader('Content-Length', String(file.data.length))
+  res.end(file.data)
+}
+
+/** A page that names the address it was asked for: the title, the path's parts and the query's values. */
+function standInPage(title, host, rest, url) {
+  const rows = [['地址', `${host}${rest}`]]
+  rest.split('/').filter(Boolean).forEach((part, i) => rows.push([`路径 ${i + 1}`, decodeSafe(part)]))
+  for (const [k, v] of url.searchParams) rows.push([k, v])
+  const dl = rows.map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd>`).join('')
+  return htmlPage(title, `<p>这是开发用的替身页面，展示应用打开的地址与参数。</p><dl>${dl}</dl>`)
+}
+
+function decodeSafe(s) {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+/**
+ * @param {{ standIn: import('./api.d.mts').StandIn, settings?: Record<string, string>, readBody: (req: any) => Promise<Buffer> }} o
+ */
+export function createHosts({ standIn, settings = {}, readBody }) {
+  const objects = standIn.state.files
+  /** chat file id → file */
+  const chatFiles = new Map()
+  let nextChatFile = 1
+
+  async function objectStore(req, res, key) {
+    if (req.method === 'GET' || req.method === 'HEAD') return serveFile(res, objects.get(key))
+    if (req.method !== 'POST' || key) return ossError(res, 405, 'MethodNotAllowed', 'only a form post to the bucket')
+    const form = parseMultipart(await readBody(req), req.headers['content-type'])
+    if (!form) return ossError(res, 400, 'InvalidArgument', 'the upload is a multipart form post')
+    const { key: name, policy, signature, OSSAccessKeyId } = form.fields
+    const file = form.files.file
+    if (!name || !file) return ossError(res, 400, 'InvalidArgument', 'a form post needs `key` and the file part `file`')
+    if ((OSSAccessKeyId ?? '') !== (settings.ossAccessKeyId ?? '')) return ossError(res, 403, 'InvalidAccessKeyId', 'unknown access key id')
+    const expected = crypto.createHmac('sha1', settings.ossAccessKeySecret ?? '').update(policy ?? '').digest('base64')
+    if (!policy || signature !== expected) return ossError(res, 403, 'SignatureDoesNotMatch', 'the signature does not match the policy')
+    let doc
+    try {
+      doc = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'))
+    } catch {
+      return ossError(res, 400, 'InvalidPolicyDocument', 'the policy is not base64 JSON')
+    }
+    if (!(Date.parse(doc?.expiration) > Date.now())) return ossError(res, 403, 'AccessDenied', 'the policy has expired')
+    const range = (Array.isArray(doc?.conditions) ? doc.conditions : []).find((c) => Array.isArray(c) && c[0] === 'content-length-range')
+    const max = range ? Number(range[2]) : MAX_OBJECT
+    if (file.data.length > Math.min(max, MAX_OBJECT)) return ossError(res, 400, 'EntityTooLarge', 'the file is larger than the policy allows')
+    objects.set(name, { type: file.type, data: file.data })
+    const status = Number(form.fields.success_action_status) || 204
+    res.statusCode = [200, 201, 204].includes(status) ? status : 204
+    res.setHeader('ETag', `"${crypto.createHash('md5').update(file.data).digest('hex')}"`)
+    res.end()
+  }
+
+  async function chatFileServer(req, res, action, url) {
+    if (action === 'filemessage/upload' && req.method === 'POST') {
+      const form = parseMultipart(await readBody(req), req.headers['content-type'])
+      const f = form?.fields ?? {}
+      if (!f.pid || !f.sessionid || !f.key) return send(res, 200, CHAT_AUTH_FAILED, 'text/plain; charset=utf-8')
+      const file = form.files.uploadFile
+      if (!file) return send(res, 200, JSON.stringify({ state: 'failed', msg: '没有文件' }), 'application/json; charset=utf-8')
+      const id = String(nextChatFile++)
+      chatFiles.set(id, { type: file.type, data: file.data })
+      const attach = { id, tuserid: f.tid ?? '', detailed: { id0: id }, messagename: file.filename, messagetype: file.type, messagesize: file.data.length }
+      return send(res, 200, JSON.stringify({ state: 'success', attach }), 'application/json; charset=utf-8')
+    }
+    if (action === 'filemessage/show' && (req.method === 'GET' || req.method === 'HEAD')) {
+      const q = url.searchParams
+      if (!q.get('pid') || !q.get('sessionid') || !q.get('key')) return send(res, 403, CHAT_AUTH_FAILED, 'text/plain; charset=utf-8')
+      return serveFile(res, chatFiles.get(q.get('id') ?? ''))
+    }
+    return notFound(res)
+  }
+
+  /** Answers the request when it is for one of these hosts; false otherwise. */
+  return async function handle(req, res, p, url) {
+    if (p === '/agreement' || p.startsWith('/agreement/')) {
+      const doc = Object.hasOwn(documents, p.slice('/agreement/'.length)) ? documents[p.slice('/agreement/'.length)] : null
+      if (!doc) notFound(res)
+      else send(res, 200, htmlPage(doc.title, doc.html))
+      return true
+    }
+    if (p.startsWith('/activity/')) {
+      send(res, 200, standInPage('活动页面', '/activity/', p.slice('/activity/'.length), url))
+      return true
+    }
+    if (p.startsWith('/share/')) {
+      const rest = p.slice('/share/'.length)
+      send(res, 200, standInPage(SHARE_TITLES[rest.split('/')[0]] ?? '分享页面', '/share/', rest, url))
+      return true
+    }
+    if (p === '/oss' || p.startsWith('/oss/')) {
+      await objectStore(req, res, p.slice('/oss/'.length))
+      return true
+    }
+    if (p.startsWith('/chatfile/')) {
+      await chatFileServer(req, res, p.slice('/chatfile/'.length).replace(/^\/+/, ''), url)
+      return true
+    }
+    return false
+  }
+}

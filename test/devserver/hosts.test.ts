@@ -1,0 +1,213 @@
+// The stand-in web hosts beside the API, over HTTP: agreement documents, activity and
+// share pages, the object store, the chat file server, and 404 for everything else.
+import crypto from 'node:crypto'
+import fs from 'node:fs'
+import http from 'node:http'
+import os from 'node:os'
+import path from 'node:path'
+import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { apis } from '@/common/request/apis'
+import { policyText } from '@/components/ossutil/uploadFile'
+import privacy from '@/privacy.json'
+// @ts-expect-error plain JS module
+import { createDevServer } from '../../devserver/start.mjs'
+
+// a tiny built app: its page, a script and the config the server writes
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-dist-'))
+fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title><div id="app"></div>')
+fs.mkdirSync(path.join(root, 'assets'))
+fs.writeFileSync(path.join(root, 'assets', 'index-abc.js'), 'console.log(1)')
+
+const SECRET = 'stand-in-secret'
+const KEY_ID = 'stand-in-id'
+let server: Server
+let base = ''
+
+beforeAll(async () => {
+  server = createDevServer({ settings: { ossAccessKeyId: KEY_ID, ossAccessKeySecret: SECRET }, names: apis, root })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(async () => {
+  await new Promise((r) => server.close(r))
+  fs.rmSync(root, { recursive: true, force: true })
+})
+
+interface Answer {
+  status: number
+  type: string
+  text: string
+  bytes: Buffer
+  json(): any
+}
+
+/** One request over plain node:http (the test's DOM has its own fetch). */
+function send(method: string, url: string, body?: { type: string; data: Buffer }): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url.startsWith('http') ? url : base + url, { method, headers: body ? { 'content-type': body.type, 'content-length': body.data.length } : {} }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks)
+        const text = bytes.toString('utf8')
+        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text, bytes, json: () => JSON.parse(text) })
+      })
+    })
+    req.on('error', reject)
+    req.end(body?.data)
+  })
+}
+const get = (p: string) => send('GET', p)
+
+/** A multipart form as a browser posts it: text fields, then file parts. */
+function form(fields: Record<string, string>, files: Record<string, { name: string; type: string; data: Buffer }> = {}) {
+  const boundary = '----standin' + crypto.randomBytes(6).toString('hex')
+  const parts: Buffer[] = []
+  for (const [k, v] of Object.entries(fields)) parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
+  for (const [k, f] of Object.entries(files)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"; filename="${f.name}"\r\nContent-Type: ${f.type}\r\n\r\n`), f.data, Buffer.from('\r\n'))
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`))
+  return { type: `multipart/form-data; boundary=${boundary}`, data: Buffer.concat(parts) }
+}
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const picture = (name = 'me.png') => ({ name, type: 'image/png', data: PNG })
+
+describe('agreement host', () => {
+  // the addresses the privacy prompt links, as the app fills in the host
+  const links = [...privacy.message.matchAll(/href="\{agreementHost\}([^"]+)"/g)].map((m) => m[1])
+
+  it.each(links.map((l, i) => [l, ['用户服务协议', '隐私政策'][i]]))('serves %s as a readable page titled "%s"', async (link, title) => {
+    const page = await get('/agreement/' + link)
+    expect(page.status).toBe(200)
+    expect(page.type).toMatch(/^text\/html/)
+    expect(page.text).toContain(`<title>${title}</title>`)
+    expect(page.text).toContain('穗栖家园')
+    expect(page.text).not.toContain('id="app"')
+  })
+
+  it('answers an unknown document with 404', async () => {
+    expect((await get('/agreement/nothing')).status).toBe(404)
+  })
+})
+
+describe('activity and share pages', () => {
+  it.each([
+    ['/share/article/5?from=app', '养宠科普文章', ['article', '5', 'from', 'app']],
+    ['/share/animalpubclic/301', '公益文章', ['animalpubclic', '301']],
+    ['/activity/vote/index.html?id=3&uid=1001', '活动页面', ['vote', 'index.html', 'id', '3', 'uid', '1001']],
+  ])('%s names what it was asked: "%s" and the values', async (p, title, values) => {
+    const page = await get(p)
+    expect(page.status).toBe(200)
+    expect(page.text).toContain(`<title>${title}</title>`)
+    for (const v of values) expect(page.text).toContain(`>${v}<`)
+  })
+
+  it('shows the values as text, never as markup', async () => {
+    const page = await get('/activity/x?name=' + encodeURIComponent('<img src=x onerror=alert(1)>'))
+    expect(page.text).not.toContain('<img src=x')
+    expect(page.text).toContain('&lt;img src=x onerror=alert(1)&gt;')
+  })
+})
+
+describe('the app and other addresses', () => {
+  it.each([
+    ['/', 200, 'id="app"'],
+    ['/index.html', 200, 'id="app"'],
+    ['/assets/index-abc.js', 200, 'console.log'],
+  ])('serves the app file %s', async (p, status, text) => {
+    const page = await get(p)
+    expect(page.status).toBe(status)
+    expect(page.text).toContain(text)
+  })
+
+  it.each(['/agreement', '/pages/set/set', '/nothing.html', '/assets/missing.js', '/oss/not-uploaded.png', '/chatfile/other'])(
+    '%s answers 404, not the app',
+    async (p) => {
+      const page = await get(p)
+      expect(page.status).toBe(404)
+      expect(page.text).not.toContain('id="app"')
+    },
+  )
+
+  it('answers an unknown API path as the API does', async () => {
+    const res = await get('/addons/duzid/nothing')
+    expect(res.status).toBe(404)
+    expect(res.json()).toMatchObject({ code: 0, msg: '接口不存在' })
+  })
+})
+
+describe('object store', () => {
+  /** the signed form post of the app's upload code */
+  const signedForm = (key: string, o: { secret?: string; keyId?: string; hours?: number } = {}) => {
+    const policy = Buffer.from(policyText(Date.now(), o.hours)).toString('base64')
+    const signature = crypto.createHmac('sha1', o.secret ?? SECRET).update(policy).digest('base64')
+    return form({ key, policy, OSSAccessKeyId: o.keyId ?? KEY_ID, signature, success_action_status: '200' }, { file: picture() })
+  }
+
+  it('stores a signed upload and serves it back at the bucket address + key', async () => {
+    const res = await send('POST', '/oss/', signedForm('avatar/1700000000001.png'))
+    expect(res.status).toBe(200)
+    const back = await get('/oss/avatar/1700000000001.png')
+    expect(back.status).toBe(200)
+    expect(back.type).toBe('image/png')
+    expect(back.bytes).toEqual(PNG)
+  })
+
+  it.each([
+    ['a wrong signature', { secret: 'other' }, 403, 'SignatureDoesNotMatch'],
+    ['another access key id', { keyId: 'other' }, 403, 'InvalidAccessKeyId'],
+    ['an expired policy', { hours: -1 }, 403, 'AccessDenied'],
+  ])('refuses %s and stores nothing', async (_what, o, status, code) => {
+    const res = await send('POST', '/oss/', signedForm('refused.png', o))
+    expect(res.status).toBe(status)
+    expect(res.text).toContain(`<Code>${code}</Code>`)
+    expect((await get('/oss/refused.png')).status).toBe(404)
+  })
+})
+
+describe('server upload of the API', () => {
+  it('stores the posted picture and answers its absolute address, which serves the same bytes', async () => {
+    const res = await send('POST', '/addons/' + apis.Ossupload.uri, form({}, { file: picture('photo1.png') }))
+    const reply = res.json()
+    expect(reply).toMatchObject({ code: 1, msg: '上传成功' })
+    expect(reply.data).toMatch(new RegExp(`^${base.replace(/[.]/g, '\\.')}/oss/uploads/\\d+\\.png$`))
+    const back = await get(reply.data)
+    expect(back.type).toBe('image/png')
+    expect(back.bytes).toEqual(PNG)
+  })
+
+  it.each([
+    ['no file', form({ name: 'x' }), '请选择要上传的文件'],
+    ['a text file as a picture', form({}, { file: { name: 'a.txt', type: 'text/plain', data: Buffer.from('hi') } }), '请上传图片'],
+  ])('refuses %s', async (_what, body, msg) => {
+    const res = await send('POST', '/addons/' + apis.Ossupload.uri, body)
+    expect(res.json()).toMatchObject({ code: 0, msg })
+  })
+})
+
+describe('chat file server', () => {
+  const login = { pid: '1001', sessionid: 's1', key: 'k1' }
+  const upload = (fields: Record<string, string>) => send('POST', '/chatfile/filemessage/upload', form(fields, { uploadFile: picture('chat.png') }))
+
+  it('stores an upload and shows it by its id', async () => {
+    const res = await upload({ ...login, tid: '77', appid: 'app' })
+    const body = res.json()
+    expect(body).toMatchObject({ state: 'success', attach: { tuserid: '77', messagename: 'chat.png', messagetype: 'image/png', messagesize: PNG.length } })
+    const q = new URLSearchParams({ appid: 'app', pid: '1001', receiveid: '77', sessionid: 's1', key: 'k1', id: body.attach.detailed.id0 })
+    // the setting ends in "/" and the app appends "/filemessage/...": both forms are served
+    for (const p of ['/chatfile/filemessage/show?', '/chatfile//filemessage/show?']) {
+      const back = await get(p + q)
+      expect(back.status).toBe(200)
+      expect(back.bytes).toEqual(PNG)
+    }
+  })
+
+  it('answers an upload without the login values with its refusal text', async () => {
+    const res = await upload({ pid: '1001' })
+    expect(res.text).toBe('访问页面的身份认证信息被篡改！')
+  })
+})
