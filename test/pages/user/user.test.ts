@@ -132,6 +132,15 @@ describe('older user page: navTo', () => {
     expect(phone.top!.query).toEqual({ id: '55', type: 'card' })
   })
 
+  it('scancode refuses a code that is none of the verification codes', async () => {
+    const phone = await openUser({ menus: [[entry('扫一扫', 'scancode')], [], [], []] })
+    phone.fake.nextScan = '/pages/webview/webview?url=https://evil.example'
+    phone.toasts.length = 0
+    await phone.tap('扫一扫')
+    expect(phone.stack).toEqual(['pages/user/user'])
+    expect(phone.toasts).toEqual([{ title: '无法识别的二维码', icon: 'none' }])
+  })
+
   it.each([
     ['up to date', reply.ok([]), '当前已是最新版本', null],
     ['update 0', reply.ok({ update: 0 }), '更新出错，请稍后重试！', null],

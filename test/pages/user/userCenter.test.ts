@@ -142,26 +142,56 @@ describe('user centre: where taps lead', () => {
 })
 
 describe('user centre: the staff scanner', () => {
+  // only the four verification codes the app draws open; the host would push any route
   it.each([
-    ['/pages/store/card/cardScanCode?id=C88&type=card', 'pages/store/card/cardScanCode', { id: 'C88', type: 'card' }],
-    ['/pages/user/scanCode/scanCode?id=20261231001&type=card', 'pages/user/scanCode/scanCode', { id: '20261231001', type: 'card' }],
-    ['/pages/message/serveOrder?id=5', 'pages/message/serveOrder', { id: '5' }],
-  ])('scanning %s opens that verification page with its query', async (text, route, query) => {
+    ['an order code', '/pages/user/scanCode/scanCode?id=20261231001&type=card', 'pages/user/scanCode/scanCode', { id: '20261231001', type: 'card' }],
+    ['a delivery code', '/pages/user/scanCode/scanStore?id=31&type=shop', 'pages/user/scanCode/scanStore', { id: '31', type: 'shop' }],
+    ['a service order code', '/pages/message/serveOrder?id=5', 'pages/message/serveOrder', { id: '5' }],
+    ['a card code', '/pages/store/card/cardScanCode?id=C88&type=card', 'pages/store/card/cardScanCode', { id: 'C88', type: 'card' }],
+    ['an order code without "/"', 'pages/user/scanCode/scanCode?id=7&type=card', 'pages/user/scanCode/scanCode', { id: '7', type: 'card' }],
+    ['a delivery code without "/"', 'pages/user/scanCode/scanStore?id=8&type=card', 'pages/user/scanCode/scanStore', { id: '8', type: 'card' }],
+    ['a service order code without "/"', 'pages/message/serveOrder?id=9', 'pages/message/serveOrder', { id: '9' }],
+    ['a card code without "/"', 'pages/store/card/cardScanCode?id=C9&type=card', 'pages/store/card/cardScanCode', { id: 'C9', type: 'card' }],
+    ['a code with keys its page does not read', '/pages/message/serveOrder?id=5&url=https://evil.example', 'pages/message/serveOrder', { id: '5' }],
+  ])('%s (%s) opens its verification page with its query', async (_n, text, route, query) => {
     const phone = await openTab(1)
     phone.fake.nextScan = text
+    phone.toasts.length = 0
     await phone.tap('扫码核销')
     expect(phone.fake.scans).toEqual([{ onlyFromCamera: true }])
-    expect(phone.route).toBe(route)
+    expect(phone.stack).toEqual(['pages/user/userCenter', route])
     expect(phone.top!.query).toEqual(query)
+    expect(phone.toasts).toEqual([])
   })
 
-  it.each([['https://evil.example/pay?x=1'], ['javascript:alert(1)'], ['hello'], ['/pages/index/indexCenter'], [null]])(
-    'a scan of %s opens nothing',
-    async (text) => {
-      const phone = await openTab(1)
-      phone.fake.nextScan = text
-      await phone.tap('扫码核销')
-      expect(phone.stack).toEqual(['pages/user/userCenter'])
-    },
-  )
+  it.each([
+    ['a web-view route', '/pages/webview/webview?url=https%3A%2F%2Fevil.example%2Fpay'],
+    ['a web-view route without "/"', 'pages/webview/webview?url=https://evil.example'],
+    ['an outside address', 'https://evil.example/pay?x=1'],
+    ['a route of the table that is no code', '/pages/set/set'],
+    ['the order page named like a code', '/pages/order/scanCode?id=1&type=card'],
+    ['a tab', '/pages/index/indexCenter'],
+    ['a code route walked out of its folder', '/pages/user/scanCode/scanCode/../../../webview/webview?url=https://evil.example&id=1'],
+    ['a code without its order', '/pages/message/serveOrder'],
+    ['a code with an empty id', '/pages/store/card/cardScanCode?id=&type=card'],
+    ['a script address', 'javascript:alert(1)'],
+    ['plain text', 'hello'],
+    ['an empty text', ''],
+  ])('%s (%s) toasts "无法识别的二维码" and opens nothing', async (_n, text) => {
+    const phone = await openTab(1)
+    phone.fake.nextScan = text
+    phone.toasts.length = 0
+    await phone.tap('扫码核销')
+    expect(phone.stack).toEqual(['pages/user/userCenter'])
+    expect(phone.toasts).toEqual([{ title: '无法识别的二维码', icon: 'none' }])
+  })
+
+  it('a cancelled scan opens nothing and says nothing', async () => {
+    const phone = await openTab(1)
+    phone.fake.nextScan = null
+    phone.toasts.length = 0
+    await phone.tap('扫码核销')
+    expect(phone.stack).toEqual(['pages/user/userCenter'])
+    expect(phone.toasts).toEqual([])
+  })
 })
