@@ -1,15 +1,26 @@
-// Every route of the table, opened and closed under four servers: the sample data,
-// a dead network, late answers and malformed bodies. No hook may throw, no promise
-// may be left rejected, and a closed page may leave nothing running behind it.
+// Every route of the table, opened and closed under five servers: the sample data,
+// a dead network, late answers, malformed bodies, and the sample data with every
+// text turned into a record (for a logged-in user). No hook may throw, no promise
+// may be left rejected, no page may show a record where a text belongs, and a
+// closed page may leave nothing running behind it.
 // New pages are swept the day they are added to the table.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { routes } from '@/routes'
 import { createPhone, reply, type Phone, type PhoneOptions } from './phone'
-import type { SentRequest } from './server'
+import type { Answer, SentRequest } from './server'
 
 /** What a route may legitimately keep after it is closed, and why. */
 const KEEPS: Record<string, { timers: number; why: string }> = {}
+
+/** Routes opened with a query of the sample data, so that they show a record. */
+const QUERIES: Record<string, string> = {
+  'pages/HelpDetail/HelpDetail': 'id=5',
+  'pages/index/PopularScience/PropularDetail/PropularDetail': 'id=1',
+  'pages/index/PopularScience/PropularDetail/PopularPinglun/PopularPinglun': 'id=501&arcitleId=1',
+  'pages/animalPublic/animalPublicDetail': 'id=300',
+  'pages/user/soundMessage/messageDetail/messageDetail': 'id=1',
+}
 
 const LATE_MS = 1500
 const OPEN_MS = 500
@@ -26,16 +37,41 @@ const MALFORMED: unknown[] = [
   { code: 1, data: { list: null, info: 7, userinfo: 'x' } },
   [],
   42,
+  { code: 1, msg: { text: '成功' }, data: { title: { text: '标题' }, nickname: { text: '昵称' }, name: { text: '名称' }, content: { text: '<p>正文</p>' } } },
 ]
 
-type Server = 'sample' | 'network' | 'late' | 'malformed'
+type Server = 'sample' | 'network' | 'late' | 'malformed' | 'record texts'
 
-function serve(phone: Phone, kind: Server): void {
+/** The answer with every text in it (but the code) turned into a record `{ text }`. */
+function textsAsRecords(v: unknown, key = ''): unknown {
+  if (typeof v === 'string' && key !== 'code') return { text: v }
+  if (Array.isArray(v)) return v.map((x) => textsAsRecords(x))
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, textsAsRecords(x, k)]))
+  return v
+}
+
+async function serve(phone: Phone, kind: Server): Promise<void> {
   const sample = phone.server.fallback
   let n = 0
   if (kind === 'network') phone.server.fallback = () => reply.network()
   if (kind === 'late') phone.server.fallback = async (req: SentRequest) => reply.late(LATE_MS, await sample(req))
   if (kind === 'malformed') phone.server.fallback = () => reply.malformed(MALFORMED[n++ % MALFORMED.length])
+  if (kind === 'record texts') {
+    // the sample user logs in first, so the pages show what a logged-in user sees
+    await phone.boot()
+    await phone.store.dispatch('login', { account: '13800138000', password: '123456' })
+    await phone.advance(2000)
+    phone.server.fallback = async (req: SentRequest) => {
+      const a = (await sample(req)) as Answer
+      return reply.status(a.status, textsAsRecords(a.body))
+    }
+  }
+}
+
+/** A record the top page shows where a text belongs: "[object Object]", or the record written out. */
+function recordShown(phone: Phone, path: string, kind: Server): string[] {
+  const text = phone.text()
+  return /\[object Object\]|\{ ?"text":/.test(text) ? [`${path} [${kind}]: shows a record as text: ${text.slice(0, 300)}`] : []
 }
 
 const Blank = defineComponent({ render: () => h('div', { class: 'sweep-base' }) })
@@ -78,13 +114,14 @@ afterAll(() => void process.off('unhandledRejection', onRejection))
 async function sweepPage(path: string, kind: Server): Promise<string[]> {
   const problems: string[] = []
   const phone = await createPhone()
-  serve(phone, kind)
+  await serve(phone, kind)
   await phone.stub(BASE_TAB, Blank)
   await phone.open('/' + BASE_TAB)
   await phone.advance(LATE_MS * 2)
   const before = alive(phone)
-  await phone.push('/' + path)
+  await phone.push('/' + path + (QUERIES[path] ? '?' + QUERIES[path] : ''))
   await phone.advance(OPEN_MS)
+  problems.push(...recordShown(phone, path, kind))
   // closes every page above the tabs, whatever the page did to the stack
   await phone.kit.switchTab({ url: '/' + BASE_TAB })
   await phone.flush()
@@ -104,7 +141,7 @@ async function sweepPage(path: string, kind: Server): Promise<string[]> {
 
 async function sweepTab(path: string, kind: Server): Promise<string[]> {
   const phone = await createPhone()
-  serve(phone, kind)
+  await serve(phone, kind)
   await phone.open('/' + path)
   await phone.advance(LATE_MS + OPEN_MS)
   await phone.background()
@@ -112,6 +149,7 @@ async function sweepTab(path: string, kind: Server): Promise<string[]> {
   await phone.advance(LATE_MS)
   const problems = phone.errors.map((e) => `${path} [${kind}]: ${e.where}: ${String((e.error as Error)?.stack ?? e.error)}`)
   problems.push(...unanswered(phone, path, kind))
+  problems.push(...recordShown(phone, path, kind))
   phone.destroy()
   vi.clearAllTimers()
   return problems
@@ -295,7 +333,7 @@ describe('a delayed step of a page the user has left', () => {
   })
 })
 
-const SERVERS: Server[] = ['sample', 'network', 'late', 'malformed']
+const SERVERS: Server[] = ['sample', 'network', 'late', 'malformed', 'record texts']
 
 describe.each(SERVERS)('route sweep with the %s server', (kind) => {
   it.each(routes.map((r) => [r.path, r] as const))('%s opens and closes cleanly', async (path, r) => {
@@ -308,8 +346,8 @@ describe.each(SERVERS)('route sweep with the %s server', (kind) => {
 })
 
 describe('route sweep', () => {
-  it('lists only routes of the table as keeping something', () => {
+  it('lists only routes of the table as keeping something or opened with a query', () => {
     const paths = new Set(routes.map((r) => r.path))
-    expect(Object.keys(KEEPS).filter((p) => !paths.has(p))).toEqual([])
+    expect([...Object.keys(KEEPS), ...Object.keys(QUERIES)].filter((p) => !paths.has(p))).toEqual([])
   })
 })

@@ -4,7 +4,7 @@
 //
 //   data() { return { list: new Paging<Row>({ load: (page) => this.$BottomLoading.BottomLoadings('x', { page }), endText: '没有更多了' }) } }
 import type { PageResult } from './types'
-import { asNumber } from './read'
+import { asList, asNumber, isRecord } from './read'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -30,6 +30,20 @@ export interface PagingOptions<T> {
   loadingText?: string
 }
 
+
+/**
+ * A PageResult answer read for a list: its rows mapped (entries that are no records are
+ * dropped) and its numbers read as numbers (NaN when absent); null when it is no page.
+ */
+export function readPage<T>(data: unknown, row: (r: Record<string, any>) => T): PageResult<T> | null {
+  if (!isRecord(data) || !Array.isArray(data.data)) return null
+  return {
+    data: asList(data.data).map(row),
+    last_page: asNumber(data.last_page, NaN),
+    total: asNumber(data.total, NaN),
+    current_page: asNumber(data.current_page, NaN),
+  }
+}
 
 export class Paging<T = any> {
   /** the page last asked for (from 1); after a failure it stays, so the same page is asked again */

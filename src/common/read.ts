@@ -15,6 +15,13 @@ export function asText(v: unknown): string {
   return ''
 }
 
+/** An id as it came (a string, or a finite number kept a number), anything else ''. */
+export function asId(v: unknown): string | number {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  return ''
+}
+
 /** A number: a finite number, or a text that is one ("12", " 3.5 "); anything else the fallback. */
 export function asNumber(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback
@@ -28,6 +35,11 @@ export function asNumber(v: unknown, fallback = 0): number {
 /** The records of a list: a missing list is empty, and null or bare entries are dropped. */
 export function asList<T = Record<string, any>>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** A list of texts (picture addresses and the like): each entry read as a text, no list []. */
+export function asTexts(v: unknown): string[] {
+  return Array.isArray(v) ? v.map(asText) : []
 }
 
 /** A record, or an empty one when the value is none. */

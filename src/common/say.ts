@@ -1,6 +1,7 @@
 // The comment sheet as the article, welfare and comment pages drive it.
 import { kit } from '@/kit'
 import type { SayType } from '@/components/ArcitlePinglun/ArcitlePinglun.vue'
+import { asText, isRecord } from './read'
 
 /** What the pages call on the sheet they hold by a ref. */
 export interface SaySheet {
@@ -10,7 +11,7 @@ export interface SaySheet {
 
 /** Opens the sheet for a new comment, or for a reply to `to` headed "@nickname:". */
 export function openSay(sheet: SaySheet | undefined, to?: { id: number | string; nickname?: unknown }): void {
-  if (to) sheet?.checkSayType({ type: 'backSay', pid: to.id, backHeader: '@' + to.nickname + ':' })
+  if (to) sheet?.checkSayType({ type: 'backSay', pid: to.id, backHeader: '@' + asText(to.nickname) + ':' })
   else sheet?.checkSayType({ type: 'open', pid: 0, backHeader: '' })
   sheet?.showSayModal('show')
 }
@@ -37,4 +38,10 @@ export function maySay(userId: unknown, content: string): boolean {
 export async function keepSaid(sheet: { content: string } | undefined, text: string): Promise<void> {
   await Promise.resolve()
   if (sheet && !sheet.content) sheet.content = text
+}
+
+/** What the points toast shows for a like, collect or comment answer: nothing for an empty record or none. */
+export function pointsNotice(data: unknown): { msg: string; jifen: string | number } | null {
+  if (!isRecord(data) || Object.keys(data).length === 0) return null
+  return { msg: asText(data.msg), jifen: typeof data.jifen === 'number' ? data.jifen : asText(data.jifen) }
 }

@@ -1,6 +1,6 @@
 // The menus of the user pages, as the server sends them (`nav` answers), and the
 // entry the pages add for store staff.
-import { asList } from './read'
+import { asList, asText } from './read'
 
 /** One entry of a user-page menu. */
 export interface MenuEntry {
@@ -18,7 +18,7 @@ export interface MenuEntry {
 
 /** A list of menu entries from an answer, dropping what is not an entry. */
 export function menuEntries(v: unknown): MenuEntry[] {
-  return asList(v).map((e) => ({ ...e, name: String(e.name ?? ''), image: String(e.image ?? ''), navUrl: String(e.navUrl ?? '') }))
+  return asList(v).map((e) => ({ ...e, name: asText(e.name), image: asText(e.image), navUrl: asText(e.navUrl) }))
 }
 
 /** The order-verification scan that store staff get on top of the server's menu. */

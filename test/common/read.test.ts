@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asNumber, asRecord, asText, isRecord } from '@/common/read'
+import { asId, asList, asTexts, asNumber, asRecord, asText, isRecord } from '@/common/read'
 
 const when = new Date(0)
 const record = { text: '橘子的铲屎官' }
@@ -27,6 +27,17 @@ describe('readers of server values', () => {
   ])('$name reads as text "$text" and number $number', ({ v, text, number }) => {
     expect(asText(v)).toBe(text)
     expect(asNumber(v)).toBe(number)
+  })
+
+  it.each([
+    { v: 7, id: 7 },
+    { v: 'a7', id: 'a7' },
+    { v: NaN, id: '' },
+    { v: null, id: '' },
+    { v: record, id: '' },
+    { v: [7], id: '' },
+  ])('an id of $v reads as $id', ({ v, id }) => {
+    expect(asId(v)).toBe(id)
   })
 
   it.each([
@@ -67,5 +78,14 @@ describe('readers of server values', () => {
     { name: 'undefined', v: undefined, rows: [] },
   ])('$name reads as its records', ({ v, rows }) => {
     expect(asList(v)).toEqual(rows)
+  })
+
+  it.each([
+    { name: 'a list of texts and numbers', v: ['a.png', 3, 'b.png'], texts: ['a.png', '3', 'b.png'] },
+    { name: 'a list with records and null, kept in place as empty', v: [record, 'b.png', null], texts: ['', 'b.png', ''] },
+    { name: 'a text', v: 'a.png,b.png', texts: [] },
+    { name: 'null', v: null, texts: [] },
+  ])('$name reads as its texts', ({ v, texts }) => {
+    expect(asTexts(v)).toEqual(texts)
   })
 })

@@ -75,7 +75,7 @@ describe('replies on the stand-in server', () => {
     await phone.advance(10)
     await phone.input('textarea', '@喵星人阿花:同问')
     await phone.tap('发布')
-    const last = phone.findAll('.article__replies')[0].querySelectorAll('.article__reply')
+    const last = phone.findAll('.thread__replies')[0].querySelectorAll('.thread__line')
     expect(last[last.length - 1].textContent).toMatch(/^橘子的铲屎官:@喵星人阿花:同问2026-12-31 10:00:00$/)
   })
 })

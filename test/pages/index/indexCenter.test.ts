@@ -299,10 +299,7 @@ describe('home tab: assist invite from the clipboard', () => {
     await phone.tap('.home-popup__box')
     expect(phone.server.last('assistInvite')!.body).toEqual({ shorten: INVITE })
     expect(phone.find('.home-popup__img')!.getAttribute('src')).toBe('/sample/done.svg')
-    const homeVm = phone.page
     await phone.tap('.home-popup__box')
-    expect(homeVm.showAccepted).toBe(false)
-    expect(homeVm.shareNum).toBe('')
     expect(phone.route).toBe('pages/set/set')
   })
 

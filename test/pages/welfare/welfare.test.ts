@@ -175,7 +175,7 @@ describe('welfare detail', () => {
   it.each([[1], ['1']])('posts a reply to a comment, reloads the comments and shows the points (code %j)', async (code) => {
     const phone = await detail()
     phone.server.on('addAnimalarticlepinglun', reply.code(code as number, 'ok', { msg: '评论成功', jifen: 2 }))
-    await say(phone, '.ad__reply', '@网友0:好')
+    await say(phone, '.thread__reply', '@网友0:好')
     expect(phone.server.last('addAnimalarticlepinglun')!.query).toEqual({ id: '300', content: '@网友0:好', user_id: '9', pid: '900', avatar: '/me.png', nickname: '我' })
     expect(phone.server.to('animalCommentList').map((r) => r.query.page)).toEqual(['1', '1'])
     expect(phone.find('.amount-toast')!.textContent).toContain('评论成功')
@@ -186,7 +186,7 @@ describe('welfare detail', () => {
   it('sends a new comment after a reply as a new comment', async () => {
     const phone = await detail()
     phone.server.on('addAnimalarticlepinglun', reply.code(0, '失败'))
-    await say(phone, '.ad__reply')
+    await say(phone, '.thread__reply')
     await phone.advance(300)
     await say(phone, '发表评论领积分', '新评论')
     expect(phone.server.to('addAnimalarticlepinglun').map((r) => r.query.pid)).toEqual(['900', '0'])
