@@ -207,6 +207,25 @@ describe('article comments', () => {
     expect(phone.page.pinglunlist.map((c: any) => c.id)).toEqual([1, 2])
   })
 
+  it('asks for the next page once while one is on its way', async () => {
+    const phone = await open({ comments: (req: any) => (req.query.page === '1' ? pageOf([comment(1)], 3) : reply.late(1000, pageOf([comment(2)], 3))) })
+    await phone.reachBottom()
+    await phone.reachBottom()
+    await phone.advance(1000)
+    expect(phone.server.to('getarticlepinglunmore').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(phone.page.pinglunlist.map((c: any) => c.id)).toEqual([1, 2])
+  })
+
+  it('drops a page still on its way when a posted comment reloads the list', async () => {
+    const phone = await open({ login: true, comments: (req: any) => (req.query.page === '1' ? pageOf([comment(1)], 3) : reply.late(1000, pageOf([comment(2)], 3))) })
+    phone.server.on('article.addarticlepinglun', reply.ok({}))
+    await phone.reachBottom()
+    await say(phone, '好文')
+    await phone.advance(1000)
+    expect(phone.page.pinglunlist.map((c: any) => c.id)).toEqual([1])
+    expect(phone.text()).not.toContain('评论2')
+  })
+
   it('opens the writer\'s home page from a comment', async () => {
     const phone = await open()
     await phone.tap('用户1')

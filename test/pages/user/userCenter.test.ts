@@ -29,6 +29,20 @@ const tiles = (phone: Phone, group: string) => phone.findAll(`.uc__group--${grou
 const badges = (phone: Phone) => phone.findAll('.uc__group--orders .uc__tile').map((t) => t.querySelector('.uc__badge')?.textContent ?? '')
 
 describe('user centre: what it shows', () => {
+  it('shows texts that come as records as empty, never "[object Object]"', async () => {
+    const odd = { ...me, nickname: { text: '橘子的铲屎官' }, suiqi_code: { text: '880007' }, money: { text: '12.50' } }
+    const phone = await openTab(0, (p) => {
+      p.server.on('userinfo', reply.ok(odd))
+      p.server.on('indexNav', reply.ok([[{ ...entry('待付款', '/pages/order/order?navID=1'), name: { text: '待付款' } }], [], [], []]))
+    })
+    const text = phone.text()
+    expect(text).not.toMatch(/object Object|"text"/)
+    expect(text).toContain('未登录...')
+    expect(text).toContain('穗栖号：3关注')
+    expect(text).toContain('0余额')
+    expect(tiles(phone, 'orders')).toEqual([''])
+  })
+
   it('shows the card, the four counters, the frame and the server menus with their counts', async () => {
     const phone = await openTab()
     expect(phone.server.to('getUserAvatarBorder')).toHaveLength(1)
