@@ -206,7 +206,17 @@ export class Phone {
     const r = await res
     if (!r.errMsg.endsWith(':ok')) throw new Error(`could not open ${url}: ${r.errMsg}`)
     await this.flush()
+    this.arrive()
     return this
+  }
+
+  /**
+   * A page the test opens is where the test starts: it takes taps at once, without moving
+   * the clock (pages the app itself navigates to are waited for by `tap`).
+   */
+  private arrive(): void {
+    const top = this.top
+    if (top) top.arrivedAt = 0
   }
 
   /** Pushes a route over the current page, as a page would. */
@@ -215,6 +225,7 @@ export class Phone {
     await this.flush()
     const r = await res
     await this.flush()
+    if (r.errMsg.endsWith(':ok')) this.arrive()
     return r
   }
 
@@ -278,7 +289,19 @@ export class Phone {
     return el
   }
 
+  /**
+   * A tap as a user makes it: on a page still arriving (a navigation has just brought it to
+   * the top, and it takes no taps for the length of its transition) it waits for the page
+   * first. `quickTap` does not wait.
+   */
   async tap(what: string): Promise<void> {
+    const held = this.host.tapsHeldFor(this.top)
+    if (held > 0) await this.advance(held)
+    await this.quickTap(what)
+  }
+
+  /** A tap at once, also on a page that is still arriving (a hurried double tap). */
+  async quickTap(what: string): Promise<void> {
     const el = this.target(what)
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
     el.dispatchEvent(new Event('tap', { bubbles: true }))

@@ -45,6 +45,8 @@ export interface PageRecord {
   scrollTop: number
   /** true while within the reach-bottom distance, so the hook runs once per arrival */
   atBottom: boolean
+  /** when a navigation last brought the page to the top (ms since the epoch); 0 never */
+  arrivedAt: number
   /** the page's delayed steps (`$later`), cleared when it unloads */
   timers: Set<ReturnType<typeof setTimeout>>
   ready: Promise<void>
@@ -64,6 +66,9 @@ export interface HostError {
 }
 
 let nextId = 1
+
+/** How long a page just brought to the top by a navigation ignores taps: its transition. */
+export const ARRIVAL_MS = 300
 
 export class PageHost {
   readonly state = reactive({
@@ -283,6 +288,7 @@ export class PageHost {
       pull: 0,
       scrollTop: 0,
       atBottom: false,
+      arrivedAt: 0,
       timers: markRaw(new Set()),
       ready,
       markReady,
@@ -338,6 +344,7 @@ export class PageHost {
         this.report(`${kind} ${url}`, error)
         return this.fail(kind, String(error))
       }
+      this.arrived()
       return ok
     })
   }
@@ -389,8 +396,25 @@ export class PageHost {
       this.show(this.top())
       this.address('replace')
       this.syncChrome()
+      this.arrived()
       return { errMsg: 'navigateBack:ok' }
     })
+  }
+
+  /** The page a navigation left on top is arriving: taps on it wait for its transition. */
+  private arrived(): void {
+    const top = this.top()
+    if (top) top.arrivedAt = Date.now()
+  }
+
+  /**
+   * How much longer `rec` ignores taps (0 when it takes them): as on a phone, a page that
+   * is sliding in takes no taps, so the second tap of a double tap on a back control does
+   * not go back a second page.
+   */
+  tapsHeldFor(rec: PageRecord | null): number {
+    if (!rec?.arrivedAt) return 0
+    return Math.max(0, rec.arrivedAt + ARRIVAL_MS - Date.now())
   }
 
   /** The system back key (and browser history back). */
