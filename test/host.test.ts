@@ -416,50 +416,40 @@ describe('delayed steps of a page', () => {
 })
 
 describe('a page arriving', () => {
-  const ARTICLES = 'pages/index/PopularScience/PopularScience'
-  const DETAIL = 'pages/index/PopularScience/PropularDetail/PropularDetail'
-
-  async function onArticle() {
-    const phone = await createPhone()
-    await phone.open('/' + TAB_HOME)
-    await phone.push('/' + ARTICLES)
-    await phone.push(`/${DETAIL}?id=5`)
-    return phone
-  }
-
-  it.each([
-    [0, [TAB_HOME, ARTICLES]],
-    [120, [TAB_HOME, ARTICLES]],
-    [299, [TAB_HOME, ARTICLES]],
-    [300, [TAB_HOME]],
-  ])('two taps %i ms apart on the back control: the articles home takes the second only after its transition', async (gap, stack) => {
-    const phone = await onArticle()
-    await phone.quickTap('.custom-nav__back')
-    await phone.settle()
-    expect(phone.route).toBe(ARTICLES)
-    await phone.advance(gap)
-    await phone.quickTap('.custom-nav__back')
-    await phone.settle()
-    expect(phone.stack).toEqual(stack)
-  })
-
   it('a page the app pushes ignores taps while it arrives; the harness tap waits for it', async () => {
-    const phone = await createPhone()
+    const phone = await fixturePhone()
     let taps = 0
-    await phone.stub('pages/set/set', defineComponent({ render: () => h('div', { class: 'probe', onClick: () => void taps++ }) }))
+    await phone.stub('set/set', defineComponent({ render: () => h('div', { class: 'probe', onClick: () => void taps++ }) }))
     await phone.open('/' + TAB_USER)
-    await phone.kit.navigateTo({ url: '/pages/set/set' })
+    await phone.kit.navigateTo({ url: '/set/set' })
     await phone.settle()
     await phone.quickTap('.probe')
     expect(taps).toBe(0)
-    await phone.advance(300)
+    await phone.advance(299)
+    await phone.quickTap('.probe')
+    expect(taps).toBe(0)
+    await phone.advance(1)
     await phone.quickTap('.probe')
     expect(taps).toBe(1)
     // the harness's tap waits for the page as a user would
     await phone.back()
-    await phone.kit.navigateTo({ url: '/pages/set/set' })
+    await phone.kit.navigateTo({ url: '/set/set' })
     await phone.settle()
     await phone.tap('.probe')
     expect(taps).toBe(2)
+  })
+
+  it('the page a back reveals ignores taps while it arrives too', async () => {
+    const phone = await fixturePhone()
+    let taps = 0
+    await phone.stub('set/set', defineComponent({ render: () => h('div', { class: 'probe', onClick: () => void taps++ }) }))
+    await phone.open('/set/set')
+    await phone.push('/set/push/push')
+    await phone.kit.navigateBack()
+    await phone.settle()
+    await phone.quickTap('.probe')
+    expect(taps).toBe(0)
+    await phone.tap('.probe')
+    expect(taps).toBe(1)
   })
 })

@@ -347,3 +347,26 @@ describe('article share and poster', () => {
     expect(textWidth('猫a', 20)).toBe(30)
   })
 })
+
+describe('article back control', () => {
+  const ARTICLES = 'pages/index/PopularScience/PopularScience'
+
+  it.each([
+    [0, ['pages/index/indexCenter', ARTICLES]],
+    [120, ['pages/index/indexCenter', ARTICLES]],
+    [299, ['pages/index/indexCenter', ARTICLES]],
+    [300, ['pages/index/indexCenter']],
+  ])('two taps %i ms apart: the articles home takes the second only after its transition', async (gap, stack) => {
+    const phone = await createPhone()
+    await phone.open('/pages/index/indexCenter')
+    await phone.push('/' + ARTICLES)
+    await phone.push(`${ROUTE}?id=5`)
+    await phone.quickTap('.custom-nav__back')
+    await phone.settle()
+    expect(phone.route).toBe(ARTICLES)
+    await phone.advance(gap)
+    await phone.quickTap('.custom-nav__back')
+    await phone.settle()
+    expect(phone.stack).toEqual(stack)
+  })
+})
