@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { createHash } from 'node:crypto'
 
 import { rpxToCss } from './src/common/rpx.ts'
 
@@ -62,9 +63,44 @@ function sharedCssFirst(): Plugin {
   }
 }
 
+// The widget library's icon font comes inlined (woff2), with a fallback on an outside host
+// that the browsers we run on never need and the content security policy refuses: drop it.
+function iconFontInline(): Plugin {
+  return {
+    name: 'icon-font-inline',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id) || !code.includes('@font-face')) return null
+      const out = code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/g, '')
+      if (out === code) this.error('icon-font-inline: the icon font has no outside fallback any more; remove this step')
+      return out
+    },
+  }
+}
+
+// The content security policy of index.html lets scripts come only from the app's own
+// origin; the page's own inline script (the early settings request) is let through by its
+// hash, added to script-src here, so no other inline script runs.
+function cspHashes(): Plugin {
+  const META = /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self')/
+  return {
+    name: 'csp-hashes',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!META.test(html)) throw new Error("csp-hashes: index.html has no Content-Security-Policy with script-src 'self'")
+        const hashes = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+          (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+        )
+        return html.replace(META, (m) => [m, ...hashes].join(' '))
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [rpx(), vue(), sharedCssFirst()],
+  plugins: [rpx(), iconFontInline(), vue(), sharedCssFirst(), cspHashes()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
