@@ -53,12 +53,13 @@ export default [
   },
   {
     // page and component styles stay on their own template; what pages share is a named stylesheet
-    files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
+    // (and the page and component examples of CONTRIBUTING.md)
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue', 'test/docs-examples/*.vue'],
     rules: { 'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }] },
   },
   {
     // only the browser adapter touches the browser
-    files: ['src/**/*.{ts,vue}'],
+    files: ['src/**/*.{ts,vue}', 'test/docs-examples/*.vue'],
     ignores: ['src/kit/web/**'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
@@ -70,7 +71,7 @@ export default [
   },
   {
     // pages and components see the kit's interface, never its page host or its adapters
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'test/docs-examples/*.vue'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [kitWeb, kitHost] }],
       'no-restricted-properties': ['error', { object: 'kit', property: 'host', message: 'The page host is the boot\'s (src/app.ts, App.vue): use the kit calls.' }],

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
 
@@ -98,9 +99,33 @@ function cspHashes(): Plugin {
   }
 }
 
+// The built app keeps its pages on the device, as an installed app does: a service worker
+// generated at build precaches every file of the build, and a new build served replaces
+// it (the page registers it after the first page is up: src/kit/web/offline.ts). The
+// run-time settings are asked of the network first and kept for a launch without one.
+// Page tests run without it.
+const offline = () =>
+  VitePWA({
+    disable: !!process.env.VITEST,
+    injectRegister: false,
+    manifest: false,
+    registerType: 'autoUpdate',
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,svg,ttf,woff,woff2,ico}'],
+      globIgnores: ['config.json'],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+      // the app keeps its route in the hash: every launch loads index.html
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [/\/$/, /\/index\.html$/],
+      runtimeCaching: [{ urlPattern: /\/config\.json$/, handler: 'NetworkFirst', options: { cacheName: 'settings' } }],
+    },
+  })
+
 export default defineConfig({
   base: './',
-  plugins: [rpx(), iconFontInline(), vue(), sharedCssFirst(), cspHashes()],
+  plugins: [rpx(), iconFontInline(), vue(), sharedCssFirst(), cspHashes(), offline()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

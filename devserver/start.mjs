@@ -111,6 +111,8 @@ function serveFile(res, file) {
     if (err) return notFound(res)
     res.setHeader('Content-Type', MIME[path.extname(file)] || 'application/octet-stream')
     if (file.includes(`${path.sep}assets${path.sep}`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+    // the page and its service worker are asked again on every launch, so a new build is found
+    else res.setHeader('Cache-Control', 'no-cache')
     res.end(data)
   })
 }

@@ -3,9 +3,10 @@
 import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue'
 import App from './App.vue'
 import { kit } from './kit'
-import type { HostConfig } from './kit/host/host'
+import { isLoadFailure, type HostConfig } from './kit/host/host'
 import Placeholder from './kit/host/Placeholder.vue'
 import { initRequestConfig } from './common/request'
+import { NETWORK_FAILED } from './common/request/config'
 import { routes } from './routes'
 import { pageLoader, registry } from './pages'
 import { createAppStore } from './store'
@@ -30,17 +31,23 @@ export interface BootOptions {
   setup?: (app: VueApp) => void
 }
 
+/** What the user is told then: the network toast, as for a request; the page stays. */
+export function loadFailed(): void {
+  kit.showToast({ title: NETWORK_FAILED, icon: 'none' })
+}
+
 /** Mounts the app into `el` and opens the first page. */
 export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Booted> {
   const host = kit.host
   initRequestConfig()
-  host.configure({ routes, registry, loader: pageLoader, placeholder: Placeholder, ...opts.table })
+  host.configure({ routes, registry, loader: pageLoader, placeholder: Placeholder, loadFailed, ...opts.table })
   host.state.statusBar = kit.getSystemInfoSync().statusBarHeight || 0
 
   const store = createAppStore()
   const app = createApp(App)
   app.use(store)
-  app.config.errorHandler = (err, _vm, info) => host.report(`vue ${info}`, err)
+  // a widget whose code could not load (an async component) tells of the network
+  app.config.errorHandler = (err, _vm, info) => (isLoadFailure(err) ? loadFailed() : host.report(`vue ${info}`, err))
   app.mixin({
     created(this: ComponentPublicInstance) {
       const parent = this.$parent as any

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { createPhone, type Phone, type PhoneOptions } from './phone'
 import { FIXTURE } from './fixtures/routes'
 
@@ -451,5 +451,43 @@ describe('a page arriving', () => {
     expect(taps).toBe(0)
     await phone.tap('.probe')
     expect(taps).toBe(1)
+  })
+})
+
+describe('a page file that cannot load (no network)', () => {
+  it.each([
+    ['navigateTo', '/set/feedback/feedback'],
+    ['redirectTo', '/set/feedback/feedback'],
+    ['reLaunch', '/set/feedback/feedback'],
+    ['switchTab', '/' + TAB_USER],
+  ] as const)('%s %s toasts the network failure and the user stays where they were', async (kind, url) => {
+    const phone = await fixturePhone()
+    await phone.open('/' + TAB_HOME)
+    await phone.push('/set/set')
+    const cfg = phone.host.config!
+    const loader = cfg.loader
+    cfg.loader = (p) => (p === url.slice(1) ? () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: x.js')) : loader(p))
+    phone.log.length = 0
+    const res = await (phone.kit as any)[kind]({ url })
+    await phone.flush()
+    expect(res.errMsg).toMatch(new RegExp(`^${kind}:fail`))
+    expect(phone.toastTexts).toEqual(['网络连接失败，请求超时！'])
+    expect(phone.stack).toEqual([TAB_HOME, 'set/set'])
+    expect(phone.log).toEqual([])
+    expect(phone.errors).toEqual([])
+    // once the network is back, the same navigation opens the page
+    cfg.loader = loader
+    await (phone.kit as any)[kind]({ url })
+    await phone.flush()
+    expect(phone.route).toBe(url.slice(1))
+  })
+  it('a widget of a page whose code cannot load toasts the same, and the page stays', async () => {
+    const phone = await fixturePhone()
+    const Lost = defineAsyncComponent(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: popup.js')))
+    await phone.stub('set/set', defineComponent({ render: () => h('div', ['设置', h(Lost)]) }))
+    await phone.open('/set/set')
+    expect(phone.text()).toContain('设置')
+    expect(phone.toastTexts).toEqual(['网络连接失败，请求超时！'])
+    expect(phone.errors).toEqual([])
   })
 })

@@ -160,10 +160,14 @@ export class Phone {
     }
   }
 
-  /** Serves `component` for a route in place of its page file (host tests, fixtures). */
+  /**
+   * Serves `component` for a route in place of its page file (host tests, fixtures); a
+   * path the route table lacks is added to it, as a plain page.
+   */
   async stub(path: string, component: Component): Promise<this> {
     await this.boot()
     const cfg = this.host.config!
+    if (!cfg.routes.some((r) => r.path === path)) cfg.routes = [...cfg.routes, { path }]
     const prev = cfg.loader
     cfg.loader = (p) => (p === path ? async () => ({ default: component }) : prev(p))
     return this
@@ -179,9 +183,6 @@ export class Phone {
    * change props later.
    */
   async mount(component: Component, props: Record<string, unknown> = {}, how: { push?: boolean } = {}): Promise<any> {
-    await this.boot()
-    const cfg = this.host.config!
-    if (!cfg.routes.some((r) => r.path === MOUNT_ROUTE)) cfg.routes = [...cfg.routes, { path: MOUNT_ROUTE }]
     let vm: ComponentPublicInstance | null = null
     const Page = defineComponent({
       name: 'MountedComponent',

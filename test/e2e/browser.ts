@@ -29,7 +29,8 @@ export interface Session {
    * `askPrivacy`; `loggedIn` starts it with a session of the sample account; `bypassCSP`
    * leaves out the page's content security policy (to test what it would hide).
    */
-  newPage(opts?: { askPrivacy?: boolean; loggedIn?: boolean; bypassCSP?: boolean }): Promise<Page>
+  /** `serviceWorkers: 'block'` runs the app as a browser without service workers does */
+  newPage(opts?: { askPrivacy?: boolean; loggedIn?: boolean; bypassCSP?: boolean; serviceWorkers?: 'allow' | 'block' }): Promise<Page>
   /** a new session of the sample account on the stand-in: its user record, with the token */
   login(): Promise<Record<string, unknown> & { token: string; id: number }>
   shot(page: Page, name: string): Promise<string>
@@ -67,6 +68,7 @@ export async function startSession(): Promise<Session> {
         hasTouch: true,
         locale: 'zh-CN',
         bypassCSP: opts.bypassCSP ?? false,
+        serviceWorkers: opts.serviceWorkers ?? 'allow',
       })
       // the web kit remembers the answer to the first-start privacy prompt here
       if (!opts.askPrivacy) await ctx.addInitScript(() => localStorage.setItem('kit:privacy', '2'))

@@ -39,10 +39,13 @@ export interface RequestConfig {
 export const SUCCESS_CODES = [1, 100, 2000]
 const LOGIN_PAGE = '/pages/public/login'
 
+/** what the user is told when the network is gone (status -1) */
+export const NETWORK_FAILED = '网络连接失败，请求超时！'
+
 const STATUS_TEXT: Record<number, string> = {
   404: '请求的资源不存在',
   500: '服务器内部错误',
-  [-1]: '网络连接失败，请求超时！',
+  [-1]: NETWORK_FAILED,
   401: '登录状态失效！',
 }
 export const UNREADABLE = '服务器返回数据异常，请稍后重试'

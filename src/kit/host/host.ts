@@ -58,6 +58,24 @@ export interface HostConfig {
   registry: Registry
   loader: (path: string) => PageLoader | null
   placeholder: Component
+  /** a page file could not be loaded (no network): the navigation fails, the user stays */
+  loadFailed?: (path: string, error: unknown) => void
+}
+
+/** A file of the app's own code or styles that could not be loaded (no network). */
+export function isLoadFailure(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error)
+  return /dynamically imported module|Unable to preload CSS|Importing a module script failed/i.test(text)
+}
+
+/** The page file of `path` could not be loaded. */
+class PageLoadError extends Error {
+  constructor(
+    readonly path: string,
+    readonly reason: unknown,
+  ) {
+    super(`page "${path}" could not be loaded`)
+  }
 }
 
 export interface HostError {
@@ -268,7 +286,13 @@ export class PageHost {
     const cfg = this.config!
     const load = cfg.loader(route.path)
     let component: Component = cfg.placeholder
-    if (load) component = (await load()).default
+    if (load) {
+      try {
+        component = (await load()).default
+      } catch (error) {
+        throw new PageLoadError(route.path, error)
+      }
+    }
     let markReady!: () => void
     const ready = new Promise<void>((r) => (markReady = r))
     return reactive({
@@ -341,6 +365,10 @@ export class PageHost {
           await this.settle(rec, 'replace')
         }
       } catch (error) {
+        if (error instanceof PageLoadError) {
+          this.config?.loadFailed?.(error.path, error.reason)
+          return this.fail(kind, error.message)
+        }
         this.report(`${kind} ${url}`, error)
         return this.fail(kind, String(error))
       }

@@ -6,10 +6,28 @@ import { PageHost } from '../host/host'
 import { hostMembers } from '../host/members'
 import { webStorage } from './storage'
 import { webRequest, webUpload } from './request'
+import { hidePlainToast, plainToast } from './plainToast'
+// The toast's and the dialog's styles come with the first screen (styles only: their code
+// loads on first use), so a toast can still be drawn when that code cannot load. The icon
+// font (a large inline font) comes with the widgets' code.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
 
 type Widgets = typeof import('./vant')
 let widgets: Promise<Widgets> | null = null
-const ui = (): Promise<Widgets> => (widgets ??= import('./vant'))
+// a failed load (no network) is tried again on the next use
+const ui = (): Promise<Widgets> =>
+  (widgets ??= import('./vant').catch((e) => {
+    widgets = null
+    throw e
+  }))
 
 function systemText(ua: string): { platform: string; system: string } {
   const a = ua.match(/Android\s+([\d.]+)/)
@@ -121,13 +139,23 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
       const el = top && root.querySelector<HTMLElement>(`.kit-page[data-route="${top.path}"] .kit-page-body`)
       el?.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
     },
-    showToast: (o) => void ui().then((w) => w.toast(o)),
-    hideToast: () => void ui().then((w) => w.hide()),
+    // Without the widgets' code (it could not load): a plain toast, the browser's own
+    // dialog and a dismissed sheet (a lost loading toast is told of by main.ts).
+    showToast: (o) => void ui().then((w) => w.toast(o), () => plainToast(o.title, o.duration)),
+    hideToast: () => void ui().then((w) => w.hide(), hidePlainToast),
     showLoading: (o) => void ui().then((w) => w.loading(o)),
     hideLoading: () => void ui().then((w) => w.hideLoading()),
-    showModal: async (o) => (await ui()).modal(o),
+    showModal: (o) =>
+      ui().then(
+        (w) => w.modal(o),
+        () => {
+          const text = [o.title, o.content].filter(Boolean).join('\n')
+          const confirm = o.showCancel === false ? (window.alert(text), true) : window.confirm(text)
+          return { confirm, cancel: !confirm }
+        },
+      ),
     showActionSheet: async (o) => {
-      const i = await (await ui()).sheet(o, root)
+      const i = await ui().then((w) => w.sheet(o, root), () => -1)
       return i < 0 ? { errMsg: 'showActionSheet:fail cancel', tapIndex: -1 } : { errMsg: 'showActionSheet:ok', tapIndex: i }
     },
     storage,

@@ -3,6 +3,8 @@
 import { installKit } from '../index'
 import { defaultSettings, mergeSettings } from '../settings'
 import { createWebKit } from './index'
+import { keepOnDevice } from './offline'
+import { isLoadFailure } from '../host/host'
 
 async function readSettings() {
   const base = defaultSettings(window.location.origin)
@@ -22,8 +24,17 @@ async function readSettings() {
 export async function startInBrowser(boot: (el: Element, route: string | undefined) => Promise<unknown>): Promise<void> {
   const el = document.getElementById('app')!
   const settings = await readSettings()
-  installKit(createWebKit(settings, el))
+  const kit = createWebKit(settings, el)
+  installKit(kit)
+  // code that could not load (no network) and that no one waited for: told as the host
+  // tells of a page that could not load
+  window.addEventListener('unhandledrejection', (e) => {
+    if (!isLoadFailure(e.reason)) return
+    e.preventDefault()
+    kit.host.config?.loadFailed?.('', e.reason)
+  })
   const hash = window.location.hash.replace(/^#\/?/, '')
   await boot(el, hash || undefined)
   document.getElementById('splash')?.remove()
+  keepOnDevice()
 }

@@ -1,8 +1,10 @@
 // The mobile widgets of the web adapter; loaded on first use to keep the first screen small.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+// the toast's and the dialog's styles come with the first screen (./index.ts); the icon
+// font of the toast's icons comes here
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
 import 'vant/es/action-sheet/style/index'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
 
