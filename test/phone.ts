@@ -14,6 +14,7 @@ import { bootApp } from '@/app'
 import { FakeKit, type DeviceOptions } from './fake-kit'
 import { reply, type SentRequest } from './server'
 import { apis } from '@/common/request/apis'
+import type { RootStore } from '@/store'
 // the stand-in server's sample data answers whatever a test does not script
 import { createStandIn, type StandIn } from '../devserver/api.mjs'
 
@@ -83,8 +84,8 @@ export class Phone {
     return this.fake.kit
   }
   /** the app's state store (boot first) */
-  get store(): any {
-    return this.app?.config.globalProperties.$store
+  get store(): RootStore {
+    return this.app!.config.globalProperties.$store
   }
   get host() {
     return this.fake.host

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPhone, reply } from './phone'
-import { Http, setDefaultToken, apis, chosenNames } from '@/common/request'
+import { Http, setDefaultToken, apis, chosenNames, type ApiEntry, type ApiName } from '@/common/request'
 import { UNREADABLE } from '@/common/request/config'
 import { directRequest, serverUpload, uploadAll } from '@/common/request/direct'
 
@@ -179,7 +179,8 @@ describe('wire form', () => {
   it('a name missing from the table rejects with a console message and sends nothing', async () => {
     const { phone, http } = await booted()
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(await outcome(http.get('noSuchName'))).toEqual({ rejected: undefined })
+    // a name the types would refuse, as plain script or a cast could still send it
+    expect(await outcome(http.get('noSuchName' as ApiName))).toEqual({ rejected: undefined })
     expect(err.mock.calls[0][0]).toMatch(/noSuchName/)
     expect(phone.server.requests).toEqual([])
     err.mockRestore()
@@ -242,13 +243,15 @@ describe('names of the shop and order pages', () => {
   yuyuepay Yuyue/yuyuepay | yuyuereturn Yuyue/yuyuereturn
 `
   // names the server's tables leave without a path: ours
-  const OURS = ['addjingpai', 'groupon.product.list', 'jingpaidetail', 'jingpaidonetime', 'jingpaifenlei', 'jingpaigoods', 'jingpaipeople', 'jingpalist', 'Orderhexiao', 'scoreGoodsOrder']
+  const OURS: ApiName[] = ['addjingpai', 'groupon.product.list', 'jingpaidetail', 'jingpaidonetime', 'jingpaifenlei', 'jingpaigoods', 'jingpaipeople', 'jingpalist', 'Orderhexiao', 'scoreGoodsOrder']
 
   it('resolve to the given paths under duzid/, as JSON without auth', () => {
     const rows = GIVEN.split(/\s*[|\n]\s*/).filter(Boolean).map((r) => r.split(' '))
     expect(rows).toHaveLength(86)
     const want = Object.fromEntries(rows.map(([name, uri]) => [name, { uri: 'duzid/' + uri }]))
-    const have = Object.fromEntries(rows.map(([name]) => [name, apis[name] && { ...apis[name] }]))
+    // the listing is text: its names are looked up as texts
+    const byText = apis as Readonly<Record<string, ApiEntry | undefined>>
+    const have = Object.fromEntries(rows.map(([name]) => [name, byText[name] && { ...byText[name] }]))
     expect(have).toEqual(want)
     for (const name of OURS) {
       expect(chosenNames).toContain(name)

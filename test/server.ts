@@ -1,6 +1,6 @@
 // A scripted API server for page tests: a handler per path or API name, named ways
 // to answer, and a log of every request as the server received it.
-import { apis } from '@/common/request/apis'
+import { apis, isApiName, type ApiName } from '@/common/request/apis'
 import type { RequestOptions, RequestResult, UploadOptions, UploadResult } from '@/kit'
 
 const ANSWER = Symbol('answer')
@@ -81,12 +81,17 @@ function parseForm(text: string): Record<string, string> {
   return out
 }
 
+/** What a test names a request by: an API name of the table, or a path below the base URL. */
+export type RequestKey = ApiName | `${string}/${string}`
+
+/** A table keyed by request (name or path), as entries whose keys stay typed. */
+export const byRequest = <V>(table: Partial<Record<RequestKey, V>>) => Object.entries(table) as Array<[RequestKey, V]>
+
 /** An API name's path, or the key itself when it is a path. */
-export function pathOf(key: string): string {
+export function pathOf(key: RequestKey): string {
   if (key.includes('/')) return key.replace(/^\/+/, '')
-  const e = apis[key]
-  if (!e) throw new Error(`no API name "${key}" in the name table`)
-  return e.uri
+  if (!isApiName(key)) throw new Error(`no API name "${key}" in the name table`)
+  return apis[key].uri
 }
 
 export type Fallback = (req: SentRequest) => unknown | Promise<unknown>
@@ -100,23 +105,23 @@ export class FakeServer {
   constructor(private base: () => string) {}
 
   /** Answers `key` (an API name or a path below the base URL) with a handler or a fixed answer. */
-  on(key: string, h: Handler | Answer | Record<string, unknown>): this {
+  on(key: RequestKey, h: Handler | Answer | Record<string, unknown>): this {
     this.handlers.set(pathOf(key), typeof h === 'function' ? h : () => h)
     return this
   }
 
-  off(key: string): this {
+  off(key: RequestKey): this {
     this.handlers.delete(pathOf(key))
     return this
   }
 
   /** Requests to an API name or path. */
-  to(key: string): SentRequest[] {
+  to(key: RequestKey): SentRequest[] {
     const p = pathOf(key)
     return this.requests.filter((r) => r.path === p)
   }
 
-  last(key: string): SentRequest | undefined {
+  last(key: RequestKey): SentRequest | undefined {
     const r = this.to(key)
     return r[r.length - 1]
   }

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { routes } from '@/routes'
 import { createPhone, reply, type Phone, type PhoneOptions } from './phone'
-import type { Answer, SentRequest } from './server'
+import { byRequest, type Answer, type RequestKey, type SentRequest } from './server'
 
 /** What a route may legitimately keep after it is closed, and why. */
 const KEEPS: Record<string, { timers: number; why: string }> = {}
@@ -163,7 +163,7 @@ async function sweepTab(path: string, kind: Server): Promise<string[]> {
 interface Delayed {
   name: string
   url: string
-  answers: Record<string, ReturnType<typeof reply.ok>>
+  answers: Partial<Record<RequestKey, ReturnType<typeof reply.ok>>>
   device?: PhoneOptions
   submit(phone: Phone): Promise<unknown>
   /** false where nothing is submitted */
@@ -306,7 +306,7 @@ const BELOW = 'pages/webview/webview'
 describe('a delayed step of a page the user has left', () => {
   it.each(DELAYED)('$name: the user stays where they went back to, and no timer is left', async (c) => {
     const phone = await createPhone(c.device)
-    for (const [name, answer] of Object.entries(c.answers)) phone.server.on(name, answer)
+    for (const [name, answer] of byRequest(c.answers)) phone.server.on(name, answer)
     await phone.stub(BASE_TAB, Blank)
     await phone.stub(BELOW, Blank)
     await phone.open('/' + BASE_TAB)

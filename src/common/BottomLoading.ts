@@ -1,19 +1,19 @@
 // The paged list loaders: GET one page (or any answer) by API name and never
 // fail; anything that went wrong gives an empty list.
 import { kit } from '@/kit'
-import { http, replyCode, type ApiReply } from './request'
+import { http, replyCode, type ApiName, type ApiReply } from './request'
 import { isRecord } from './read'
 
 const LOGIN_PAGE = '/pages/public/login'
 
-async function ask(name: string, params: unknown): Promise<ApiReply | null> {
+async function ask(name: ApiName, params: unknown): Promise<ApiReply | null> {
   const res = await http.get(name, params)
   // only code 1 yields data; 100 and 2000 pass the request layer but not here
   return replyCode(res) === 1 ? res : null
 }
 
 /** The rows of the page (`data.data`), or an empty list. Code 9999: its message and the login page. */
-export async function BottomLoading<T = any>(name: string, params?: unknown, _method?: string): Promise<T[]> {
+export async function BottomLoading<T = any>(name: ApiName, params?: unknown, _method?: string): Promise<T[]> {
   try {
     const res = await ask(name, params)
     const rows = res && isRecord(res.data) ? res.data.data : undefined
@@ -29,7 +29,7 @@ export async function BottomLoading<T = any>(name: string, params?: unknown, _me
 }
 
 /** The answer's `data` (a whole PageResult, or any record), or an empty list. */
-export async function BottomLoadings<T = any>(name: string, params?: unknown, _method?: string): Promise<T | never[]> {
+export async function BottomLoadings<T = any>(name: ApiName, params?: unknown, _method?: string): Promise<T | never[]> {
   try {
     const res = await ask(name, params)
     return res && res.data !== undefined && res.data !== null ? res.data : []
@@ -39,7 +39,7 @@ export async function BottomLoadings<T = any>(name: string, params?: unknown, _m
 }
 
 /** The whole answer, or an empty list. */
-export async function BottomLoadinga<T = any>(name: string, params?: unknown, _method?: string): Promise<ApiReply<T> | never[]> {
+export async function BottomLoadinga<T = any>(name: ApiName, params?: unknown, _method?: string): Promise<ApiReply<T> | never[]> {
   try {
     return (await ask(name, params)) ?? []
   } catch {

@@ -41,7 +41,8 @@ export async function keepSaid(sheet: { content: string } | undefined, text: str
 }
 
 /** What the points toast shows for a like, collect or comment answer: nothing for an empty record or none. */
-export function pointsNotice(data: unknown): { msg: string; jifen: string | number } | null {
+export function pointsNotice(data: unknown): { msg: string; jifen: string } | null {
   if (!isRecord(data) || Object.keys(data).length === 0) return null
-  return { msg: asText(data.msg), jifen: typeof data.jifen === 'number' ? data.jifen : asText(data.jifen) }
+  // the points as the toast shows them: the text the server sent, or its number as text
+  return { msg: asText(data.msg), jifen: asText(data.jifen) }
 }

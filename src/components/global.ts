@@ -26,3 +26,19 @@ export function registerGlobalComponents(app: App): void {
   app.component('mask-popup', MaskPopup)
   app.component('coupon', Coupon)
 }
+
+// The tags above, typed: vue-tsc checks the props a page passes them.
+declare module 'vue' {
+  interface GlobalComponents {
+    'custom-nav': typeof CustomNav
+    'my-custom': typeof MyCustom
+    AmountToast: typeof AmountToast
+    SvgIcon: typeof SvgIcon
+    loginModel: typeof LoginModel
+    userHelp: typeof UserHelp
+    'popup-box': typeof PopupBox
+    'x-popup': typeof XPopup
+    'mask-popup': typeof MaskPopup
+    coupon: typeof Coupon
+  }
+}

@@ -1,11 +1,22 @@
 // The state store: Vuex 4, modules not name-spaced (one flat name space of actions
-// and mutations). Every file of ./modules exports its module as default and is
-// registered under its file name. A fresh store is made at each boot so runs
-// never share state.
+// and mutations). Each file of ./modules exports its module as default and is listed
+// below under its file name; the state type of the store follows from the list. A fresh
+// store is made at each boot so runs never share state.
 import { createStore, type Module, type Store } from 'vuex'
 import { http } from '@/common/request'
+import areas from './modules/areas'
+import cart from './modules/cart'
+import cartInfo from './modules/cartInfo'
+import login from './modules/login'
+import message from './modules/message'
+import messages from './modules/messages'
+import productDetail from './modules/productDetail'
+import productOrder from './modules/productOrder'
+import socket from './modules/socket'
+import user from './modules/user'
 
-export type RootStore = Store<any>
+/** Every module, under the name its state is read by (`$store.state.user`). */
+export const modules = { areas, cart, cartInfo, login, message, messages, productDetail, productOrder, socket, user }
 
 export interface RootState {
   app_info: Record<string, unknown>
@@ -14,15 +25,15 @@ export interface RootState {
   alley: unknown
 }
 
-const files = import.meta.glob<{ default: Module<any, any> }>('./modules/*.ts', { eager: true })
+type StateOf<M> = M extends Module<infer S, any> ? S : never
+
+/** The whole state: the root's fields and each module's state under its name. */
+export type AppState = RootState & { [K in keyof typeof modules]: StateOf<(typeof modules)[K]> }
+
+export type RootStore = Store<AppState>
 
 export function storeModules(): Record<string, Module<any, any>> {
-  const out: Record<string, Module<any, any>> = {}
-  for (const [file, mod] of Object.entries(files)) {
-    const name = file.replace(/^.*\//, '').replace(/\.ts$/, '')
-    out[name] = mod.default
-  }
-  return out
+  return { ...modules }
 }
 
 export const root: Module<RootState, RootState> = {
@@ -75,7 +86,7 @@ export function nameRegister(modules: Record<string, Module<any, any>>, rootModu
   return reg
 }
 
-export function createAppStore(modules: Record<string, Module<any, any>> = storeModules()): RootStore {
-  nameRegister(modules)
-  return createStore({ ...root, modules })
+export function createAppStore(list: Record<string, Module<any, any>> = storeModules()): RootStore {
+  nameRegister(list)
+  return createStore({ ...root, modules: list }) as RootStore
 }

@@ -15,7 +15,7 @@ async function fixture(template: string, data: () => Record<string, unknown> = (
 
 describe('AmountToast', () => {
   const page = `<div><AmountToast ref="t" :ToastMsg="msg" :ToastNumber="n" :showType="show" @closeToast="closed" /></div>`
-  const withToast = (n: unknown) =>
+  const withToast = (n: string) =>
     fixture(page, () => ({ msg: '点赞成功', n, show: 'Toast', closes: [] as number[] }), {
       methods: {
         closed(this: any) {
@@ -26,11 +26,11 @@ describe('AmountToast', () => {
     })
 
   it.each([
-    { n: 15, points: true },
     { n: '15', points: true },
-    { n: 0, points: false },
+    { n: '0', points: false },
+    { n: '', points: false },
     { n: 'abc', points: false },
-  ])('ToastNumber $n shows the points line: $points', async ({ n, points }) => {
+  ])('ToastNumber "$n" shows the points line: $points', async ({ n, points }) => {
     const phone = await withToast(n)
     expect(phone.text()).toContain('点赞成功')
     expect(phone.text().includes('+ 15积分')).toBe(points)
@@ -38,7 +38,7 @@ describe('AmountToast', () => {
   })
 
   it('closes 2000 ms after open, and each open ticks on its own', async () => {
-    const phone = await withToast(5)
+    const phone = await withToast('5')
     const start = Date.now()
     phone.page.$refs.t.open()
     await phone.advance(500)
@@ -84,7 +84,7 @@ describe('navigation bars', () => {
   })
 
   it('the community variant sets the community status before going back', async () => {
-    const phone = await fixture(`<div><CustomNavCommunity is-back="true"><template #backText>返回</template></CustomNavCommunity></div>`)
+    const phone = await fixture(`<div><CustomNavCommunity is-back><template #backText>返回</template></CustomNavCommunity></div>`)
     const seen: unknown[] = []
     const store = phone.page.$store
     const dispatch = store.dispatch.bind(store)

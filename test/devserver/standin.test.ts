@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { apis } from '@/common/request/apis'
+import { apis, isApiName, type ApiName } from '@/common/request/apis'
 import { areas, createStandIn, routeTable, type AreaModule, type DevRequest } from '../../devserver/api.mjs'
 import { loadApiNames } from '../../devserver/names.mjs'
 
@@ -44,8 +44,8 @@ describe('the name table of the stand-in', () => {
 })
 
 /** Every API name a page, component, store module or shared helper names as the first argument of a request. */
-function calledNames(): Map<string, string> {
-  const out = new Map<string, string>()
+function calledNames(): Map<ApiName, string> {
+  const out = new Map<ApiName, string>()
   const CALL = /\b(?:get|post|put|patch|delete|head|tryGet|tryPost|BottomLoading[as]?)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`]+)\1/g
   const walk = (dir: string) => {
     for (const f of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -57,7 +57,7 @@ function calledNames(): Map<string, string> {
         for (const m of text.matchAll(CALL)) {
           // storage keys share some words with API names
           if (/storage\s*\.\s*$/.test(text.slice(Math.max(0, m.index - 16), m.index))) continue
-          if (Object.hasOwn(apis, m[2]) && !out.has(m[2])) out.set(m[2], path.relative(SRC, p))
+          if (isApiName(m[2]) && !out.has(m[2])) out.set(m[2], path.relative(SRC, p))
         }
       }
     }

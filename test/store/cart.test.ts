@@ -58,7 +58,7 @@ describe('selection rules', () => {
   it('shop ids sent as text find the shop the server numbered', async () => {
     const phone = await withCart()
     phone.store.commit('TOGGLE_PRODUCT_SELECTION', { shopId: '2', id: '22', selected: 1 })
-    expect(phone.store.state.cartInfo.cart.shops[1].selected).toBe(1)
+    expect(phone.store.state.cartInfo.cart.shops![1].selected).toBe(1)
   })
 })
 
@@ -129,8 +129,8 @@ describe('cart actions', () => {
     const phone = await withCart()
     phone.store.commit('UPDATE_CART_PRODUCT_QUANTITY', { shop: 2, sku_id: 4, quantity: 6 })
     phone.store.commit('UPDATE_CART_PRODUCT_QUANTITY', { shop: 2, sku_id: 1, quantity: 9 })
-    expect(phone.store.state.cartInfo.cart.shops[1].item.map((i: any) => i.quantity)).toEqual([1, 6])
-    expect(phone.store.state.cartInfo.cart.shops[0].item.map((i: any) => i.quantity)).toEqual([2, 3])
+    expect(phone.store.state.cartInfo.cart.shops![1].item.map((i: any) => i.quantity)).toEqual([1, 6])
+    expect(phone.store.state.cartInfo.cart.shops![0].item.map((i: any) => i.quantity)).toEqual([2, 3])
   })
 })
 
@@ -158,7 +158,7 @@ describe('order being confirmed', () => {
     const phone = await withCart()
     expect(phone.store.state.productOrder.order).toEqual({})
     await phone.store.dispatch('saveOrderInfo', chosenOrder(phone.store.state.cartInfo.cart))
-    expect(phone.store.state.productOrder.order.map((s: any) => s.shop_id)).toEqual([1, 2])
+    expect(phone.store.state.productOrder.order!.map((s: any) => s.shop_id)).toEqual([1, 2])
     await phone.store.dispatch('clearOrderInfo', {})
     expect(phone.store.state.productOrder.order).toBeNull()
   })
@@ -172,7 +172,7 @@ describe('order being confirmed', () => {
     phone.server.on('cart_list', reply.ok(sampleCart()))
     const res = await phone.store.dispatch('getTempCartList', { skuId, shopId, quantity: 5 })
     expect(res.code).toBe(1)
-    const order = phone.store.state.productOrder.order
+    const order = phone.store.state.productOrder.order!
     expect(order.map((s: any) => [s.shop_id, s.item.map((i: any) => [i.id, i.quantity])])).toEqual(expected)
   })
 })

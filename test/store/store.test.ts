@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createPhone, reply } from '../phone'
 import { createAppStore, nameRegister, storeModules } from '@/store'
@@ -17,6 +19,11 @@ describe('the store', () => {
     expect(Object.keys(s.message)).toEqual(expect.arrayContaining(['messageList', 'messageCount', 'dialogLoading', 'dialogFinish', 'dialogRecordList']))
     expect(s.socket).toMatchObject({ imSocket: null, imSocketState: false, imSocketMsgQueue: [], timerHeartbeat: null })
     expect(phone.store.getters.areas).toEqual([])
+  })
+
+  it('lists every file of store/modules under its file name', () => {
+    const files = fs.readdirSync(path.resolve('src/store/modules')).filter((f) => f.endsWith('.ts')).map((f) => f.replace(/\.ts$/, ''))
+    expect(Object.keys(storeModules()).sort()).toEqual(files.sort())
   })
 
   it('refuses a second module that defines a name already taken', () => {

@@ -22,7 +22,7 @@ describe('login actions', () => {
   it.each([
     ['login', 'userLogin', { account: '13800138000', password: 'secret1' }],
     ['mobileLogin', 'mobileLogin', { mobile: '13800138000', captcha: '1234' }],
-  ])('%s writes the store, storage and the token header, then switches to the home tab', async (action, api, payload) => {
+  ] as const)('%s writes the store, storage and the token header, then switches to the home tab', async (action, api, payload) => {
     const phone = await booted()
     await phone.open('/pages/set/set')
     phone.server.on(api, reply.ok({ userinfo: record() }, '登录成功'))

@@ -3,8 +3,19 @@
 import { kit } from '@/kit'
 import type { HttpMethod } from '@/kit'
 import { config as sharedConfig, type ApiReply, type RequestConfig, type RequestRecord } from './config'
+import type { ApiEntry, ApiName } from './apis'
 
-type Args = [nameOrRequest: string | Record<string, any>, data?: unknown, params?: unknown]
+interface RequestOptions {
+  data?: unknown
+  params?: unknown
+  header?: Record<string, string>
+  [key: string]: unknown
+}
+
+/** A call as one record: by API name, or by a url below the base URL. */
+export type RequestInput = (RequestOptions & { name: ApiName; url?: undefined }) | (RequestOptions & { url: string; name?: undefined })
+
+type Args = [nameOrRequest: ApiName | RequestInput, data?: unknown, params?: unknown]
 
 export class Http {
   constructor(readonly config: RequestConfig = sharedConfig) {}
@@ -20,10 +31,10 @@ export class Http {
    * refusal, not logged in, a lost or unreadable answer). The request layer has shown
    * its toast where it shows one, so the page adds its own only where it showed none.
    */
-  tryGet<T = any>(name: string, data?: unknown): Promise<ApiReply<T> | null> {
+  tryGet<T = any>(name: ApiName, data?: unknown): Promise<ApiReply<T> | null> {
     return this.get<T>(name, data).catch(() => null)
   }
-  tryPost<T = any>(name: string, data?: unknown): Promise<ApiReply<T> | null> {
+  tryPost<T = any>(name: ApiName, data?: unknown): Promise<ApiReply<T> | null> {
     return this.post<T>(name, data).catch(() => null)
   }
   put<T = any>(...a: Args): Promise<ApiReply<T>> {
@@ -32,13 +43,13 @@ export class Http {
   patch<T = any>(...a: Args): Promise<ApiReply<T>> {
     return this.send('PATCH', a, true)
   }
-  head<T = any>(name: string | Record<string, any>, params?: unknown): Promise<ApiReply<T>> {
+  head<T = any>(name: ApiName | RequestInput, params?: unknown): Promise<ApiReply<T>> {
     return this.send('HEAD', [name, undefined, params], false)
   }
-  options<T = any>(name: string | Record<string, any>, params?: unknown): Promise<ApiReply<T>> {
+  options<T = any>(name: ApiName | RequestInput, params?: unknown): Promise<ApiReply<T>> {
     return this.send('OPTIONS', [name, undefined, params], false)
   }
-  delete<T = any>(name: string | Record<string, any>, params?: unknown): Promise<ApiReply<T>> {
+  delete<T = any>(name: ApiName | RequestInput, params?: unknown): Promise<ApiReply<T>> {
     return this.send('DELETE', [name, undefined, params], false)
   }
 
@@ -46,10 +57,11 @@ export class Http {
     const cfg = this.config
     const rec: RequestRecord =
       first && typeof first === 'object' ? { ...first, method } : { method, name: first, data: withData ? data : undefined, params }
-    let entry = undefined
+    let entry: ApiEntry | undefined = undefined
     let path: string
     if (rec.url === undefined && typeof rec.name === 'string') {
-      entry = cfg.apis[rec.name]
+      // a name the types let through (a cast, plain script) is still checked here
+      entry = (cfg.apis as Readonly<Record<string, ApiEntry | undefined>>)[rec.name]
       if (!entry) {
         console.error(`[http] API name "${rec.name}" is not in the name table; nothing was sent`)
         throw undefined

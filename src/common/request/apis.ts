@@ -14,7 +14,7 @@ type PrefixTable = Record<string, ApiEntry>
 
 const FORM = 'application/x-www-form-urlencoded' as const
 
-const duzid: PrefixTable = {
+const duzid = {
   prizeInfoSubmit: { uri: "addInfo" },
   storeBarrage: { uri: "barrage" },
   "cart.list": { uri: "cart" },
@@ -454,9 +454,9 @@ const duzid: PrefixTable = {
   getRecommendStoreList: { uri: "Zone/getrecommendZoneStore" },
   getHotLocationList: { uri: "Zone/hotzonelist" },
   getLocationList: { uri: "Zone/zonelist" },
-}
+} as const satisfies PrefixTable
 
-const assistance: PrefixTable = {
+const assistance = {
   assistDel: { uri: "" },
   activityDel: { uri: "activity" },
   activity: { uri: "activity/getList" },
@@ -470,31 +470,31 @@ const assistance: PrefixTable = {
   isAssistance: { uri: "record/checkshorten" },
   recordList: { uri: "record/list" },
   shareNum: { uri: "shorten" },
-}
+} as const satisfies PrefixTable
 
-const feedback: PrefixTable = {
+const feedback = {
   feedbackDel: { uri: "" },
   feedbackAdd: { uri: "add" },
   feedbackList: { uri: "completelist" },
   markread: { uri: "markread" },
   questionList: { uri: "question/list" },
   unreadcount: { uri: "unreadcount" },
-}
+} as const satisfies PrefixTable
 
-const chat: PrefixTable = {
+const chat = {
   getwallernotice: { uri: "getwallernotice" },
-}
+} as const satisfies PrefixTable
 
 // The group-buying and message tables carry no entries of their own here.
-const xshopgroupon: PrefixTable = {}
-const xshopmsg: PrefixTable = {}
-const Zone: PrefixTable = {}
+const xshopgroupon = {} as const satisfies PrefixTable
+const xshopmsg = {} as const satisfies PrefixTable
+const Zone = {} as const satisfies PrefixTable
 
 // ---------------------------------------------------------------------------
 // Names that pages call but the server's own tables do not list. Their paths are
 // our choice, kept in this one place; the stand-in server answers them.
 // ---------------------------------------------------------------------------
-const chosen: PrefixTable = {
+const chosen = {
   // auctions
   addjingpai: { uri: 'Jingpai/addjingpai' },
   jingpaidetail: { uri: 'Jingpai/jingpaidetail' },
@@ -526,9 +526,9 @@ const chosen: PrefixTable = {
   buytuhaograde: { uri: 'Jingpaibzjlist/buytuhaograde' },
   freezemoneylist: { uri: 'Jingpaibzjlist/freezemoneylist' },
   bzjlistmoney: { uri: 'Jingpaibzjlist/bzjlistmoney' },
-}
+} as const satisfies PrefixTable
 
-const prefixes: Array<[string, PrefixTable]> = [
+const prefixes = [
   ['duzid', duzid],
   ['xshopgroupon', xshopgroupon],
   ['xshopmsg', xshopmsg],
@@ -536,26 +536,32 @@ const prefixes: Array<[string, PrefixTable]> = [
   ['Zone', Zone],
   ['feedback', feedback],
   ['chat', chat],
-]
+] as const
 
-function join(): Record<string, ApiEntry> {
+type NamesOf<T> = T extends unknown ? Extract<keyof T, string> : never
+
+/** Every name of the table: a call by a name that is not here does not compile. */
+export type ApiName = NamesOf<(typeof prefixes)[number][1] | typeof chosen>
+
+function join(): Record<ApiName, ApiEntry> {
   const out: Record<string, ApiEntry> = {}
   for (const [prefix, table] of prefixes) {
-    for (const [name, entry] of Object.entries(table)) {
-      entry.uri = `${prefix}/${entry.uri}`
-      out[name] = entry
-    }
+    for (const [name, entry] of Object.entries<ApiEntry>(table)) out[name] = { ...entry, uri: `${prefix}/${entry.uri}` }
   }
-  for (const [name, entry] of Object.entries(chosen)) {
+  for (const [name, entry] of Object.entries<ApiEntry>(chosen)) {
     if (out[name]) continue
-    entry.uri = `duzid/${entry.uri}`
-    out[name] = entry
+    out[name] = { ...entry, uri: `duzid/${entry.uri}` }
   }
-  return out
+  return out as Record<ApiName, ApiEntry>
 }
 
 /** The joined table: name → entry with its whole path. */
-export const apis: Readonly<Record<string, ApiEntry>> = join()
+export const apis: Readonly<Record<ApiName, ApiEntry>> = join()
 
 /** Names whose paths are our own choice (the server's tables do not give them). */
-export const chosenNames: readonly string[] = Object.keys(chosen)
+export const chosenNames = Object.keys(chosen) as readonly ApiName[]
+
+/** A name that came as text (a server menu, a test): true when the table has it. */
+export function isApiName(name: unknown): name is ApiName {
+  return typeof name === 'string' && Object.hasOwn(apis, name)
+}

@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import type { RequestResult } from '@/kit'
 import { getPlatform } from '../tools'
 import { isRecord } from '../read'
-import { apis, type ApiEntry } from './apis'
+import { apis, type ApiEntry, type ApiName } from './apis'
 
 /** Every answer of the API server. */
 export interface ApiReply<T = any> {
@@ -28,7 +28,7 @@ export interface RequestRecord {
 export interface RequestConfig {
   baseUrl: string
   mode: 'NAME'
-  apis: Readonly<Record<string, ApiEntry>>
+  apis: Readonly<Record<ApiName, ApiEntry>>
   options: { header: Record<string, string> }
   interceptor: {
     request(options: RequestRecord & { header: Record<string, string> }, entry: ApiEntry | undefined): boolean

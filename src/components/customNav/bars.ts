@@ -26,7 +26,7 @@ export function barHeights(vm: ComponentPublicInstance): BarHeights {
 /** The props both bars take: a colour class, whether to go back, a background picture. */
 export const barProps = {
   bgColor: { type: String, default: '' },
-  isBack: { type: [Boolean, String], default: false },
+  isBack: { type: Boolean, default: false },
   bgImage: { type: String, default: '' },
 }
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createPhone, reply, type Phone } from '../../phone'
+import { byRequest, type RequestKey } from '../../server'
 
 // Lists whose answers hold null or bare entries among real rows: the page draws the
 // real rows and does not break.
 const a = (id: number) => ({ id, title: `文章${id}`, description: '介绍', image: '/p.png', images: ['/p.png'], views: 1, updatetime: '2026-12-01' })
 const comment = { id: 1, user_id: 2, nickname: '楼主', content: '主评论', createtime: '昨天', child: [null, { id: 3, user_id: 4, nickname: '回复者', content: '一条回复', child: [null, 7, { user_id: 5, nickname: '答者', content: '一条答复', createtime: 1798678800 }] }] }
 
-const cases: Array<[string, string, Record<string, unknown>, string[], ((p: Phone) => Promise<void>)?]> = [
+const cases: Array<[string, string, Partial<Record<RequestKey, unknown>>, string[], ((p: Phone) => Promise<void>)?]> = [
   [
     'articles home',
     '/pages/index/PopularScience/PopularScience',
@@ -44,7 +45,7 @@ const cases: Array<[string, string, Record<string, unknown>, string[], ((p: Phon
 describe('null entries in list answers', () => {
   it.each(cases)('%s shows the real rows', async (_name, url, answers, shown, act) => {
     const phone = await createPhone()
-    for (const [name, answer] of Object.entries(answers)) phone.server.on(name, answer as any)
+    for (const [name, answer] of byRequest(answers)) phone.server.on(name, answer as any)
     await phone.open(url)
     if (act) await act(phone)
     expect(phone.errors).toEqual([])

@@ -254,7 +254,7 @@ describe('checkout', () => {
         { sku_id: 220, quantity: 1, id: 22 },
       ]),
     )
-    const order = phone.store.state.productOrder.order
+    const order = phone.store.state.productOrder.order!
     expect(order.map((g: any) => [g.shop_id, g.item.map((i: any) => i.id)])).toEqual([
       [1, [11, 12]],
       [2, [22]],

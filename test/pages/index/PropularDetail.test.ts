@@ -102,7 +102,7 @@ describe('article detail', () => {
   it.each([
     ['like', '.article__like', 'articledianzan', 'like', 'likefill'],
     ['collect', '.article__collect', 'addcollect', 'favor', 'favorfill'],
-  ])('%s flips the icon and shows the points toast', async (_n, sel, api, field, on) => {
+  ] as const)('%s flips the icon and shows the points toast', async (_n, sel, api, field, on) => {
     const phone = await open({ login: true })
     phone.server.on(api, reply.ok({ msg: '成功', jifen: 2 }))
     await phone.tap(sel)
@@ -114,7 +114,7 @@ describe('article detail', () => {
   it.each([
     ['like', '.article__like', 'articledianzan', 'like'],
     ['collect', '.article__collect', 'addcollect', 'favor'],
-  ])('a refused %s puts the icon back', async (_n, sel, api, field) => {
+  ] as const)('a refused %s puts the icon back', async (_n, sel, api, field) => {
     const phone = await open({ login: true })
     phone.server.on(api, reply.code(0, '操作失败'))
     await phone.tap(sel)

@@ -74,7 +74,7 @@ describe('load', () => {
   it('asks for the review, the product, the reviews and the coupons side by side', async () => {
     const phone = await openProduct({
       over: (p) => {
-        for (const name of ['scoreDetail', 'product.comment', 'product.reviews', 'product.getCoupons']) p.server.on(name, reply.late(1000, reply.ok(null)))
+        for (const name of ['scoreDetail', 'product.comment', 'product.reviews', 'product.getCoupons'] as const) p.server.on(name, reply.late(1000, reply.ok(null)))
       },
     })
     expect(phone.server.requests.map((r) => [r.path, r.query])).toEqual([

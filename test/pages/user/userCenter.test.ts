@@ -61,8 +61,8 @@ describe('user centre: what it shows', () => {
   })
 
   it.each([
-    ['the menus first', ['indexNav', 'user.ordernum', 'userinfo']],
-    ['the menus last', ['userinfo', 'user.ordernum', 'indexNav']],
+    ['the menus first', ['indexNav', 'user.ordernum', 'userinfo'] as const],
+    ['the menus last', ['userinfo', 'user.ordernum', 'indexNav'] as const],
   ])('a staff user gets exactly one "扫码核销" at the end of 服务 and the counts, with %s, over several shows', async (_n, order) => {
     const phone = await openTab(1, (p) => {
       order.forEach((name, i) => {

@@ -1,0 +1,104 @@
+// Type-level checks, run by `npm run typecheck`: every line under `@ts-expect-error`
+// must fail to compile (an unused one fails the type check) and every other line must
+// compile. The functions are never called; the few run-time cases are at the end.
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { http, isApiName, type ApiName, type ApiReply } from '@/common/request'
+import { BottomLoading, BottomLoadinga, BottomLoadings } from '@/common/BottomLoading'
+import type { RootStore } from '@/store'
+import type { Phone } from '../phone'
+import GlobalTags from './GlobalTags.vue'
+
+export function apiNames(phone: Phone): void {
+  void http.get('getDanYe', { id: 5 })
+  void http.post('feedback', { content: '好' })
+  void http.tryGet('articlelist', { page: 1 })
+  void http.tryPost('user.info')
+  // @ts-expect-error a misspelt name
+  void http.get('getDanye', { id: 5 })
+  // @ts-expect-error a misspelt name
+  void http.post('feedbak', {})
+  // @ts-expect-error a misspelt name
+  void http.tryGet('articleList')
+  // @ts-expect-error a misspelt name
+  void http.tryPost('user_info')
+  // a request record: by name, or by a path below the base URL
+  void http.post({ name: 'nav', data: { nav_type: [15] } })
+  void http.post({ url: 'duzid/storeinfo/getInfo', data: {} })
+  // @ts-expect-error a misspelt name in a request record
+  void http.post({ name: 'navv' })
+
+  void BottomLoading('articlelist', { page: 1 })
+  void BottomLoadings('zixunList', { page: 1 })
+  void BottomLoadinga('articlelist')
+  // @ts-expect-error a misspelt name
+  void BottomLoading('articleslist')
+  // @ts-expect-error a misspelt name
+  void BottomLoadings('zixunlist')
+
+  // the page tests name requests the same way, or by path
+  phone.server.on('getDanYe', {})
+  phone.server.on('duzid/Nav/getdanye', {})
+  // @ts-expect-error a misspelt name
+  phone.server.on('getDanyE', {})
+  // @ts-expect-error a misspelt name
+  void phone.server.last('feedbak')
+
+  const name: string = 'getDanYe'
+  // @ts-expect-error a text from elsewhere is checked first
+  void http.get(name)
+  if (isApiName(name)) void http.get(name)
+}
+
+export function storeState(store: RootStore): void {
+  const id: number | string | undefined = store.state.user.userinfo.id
+  const count: number = store.state.messages.count
+  const section: string = store.state.petHomeStatus
+  void [id, count, section]
+  // @ts-expect-error no such module
+  void store.state.usr
+  // @ts-expect-error no such field of the user module
+  void store.state.user.userInfo
+  // @ts-expect-error the message count is a number
+  const text: string = store.state.messages.count
+  void text
+}
+
+// what a page's option record sees through `this`
+export const Page = defineComponent({
+  methods: {
+    async load() {
+      const res: ApiReply | null = await this.$http.tryGet('getDanYe', { id: 5 })
+      void res
+      void this.$BottomLoading.BottomLoadings('zixunList', { page: 1 })
+      // @ts-expect-error a misspelt name
+      void this.$http.get('getDanYee')
+      // @ts-expect-error a misspelt name
+      void this.$BottomLoading.BottomLoading('zixunlist')
+      const nickname: unknown = this.$store.state.user.userinfo.nickname
+      void nickname
+      // @ts-expect-error no such module
+      void this.$store.state.users
+    },
+  },
+})
+
+describe('API names from outside the code', () => {
+  it.each([
+    ['getDanYe', true],
+    ['user.info', true],
+    ['getDanye', false],
+    ['toString', false],
+    ['', false],
+    [5, false],
+    [null, false],
+  ])('isApiName(%j) is %s', (v, known) => {
+    expect(isApiName(v)).toBe(known)
+  })
+
+  it('the global tags are declared for the type check', () => {
+    expect(GlobalTags.name).toBe('GlobalTags')
+    const n: ApiName = 'getDanYe'
+    expect(n).toBe('getDanYe')
+  })
+})
