@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { createPhone, type Phone, type PhoneOptions } from './phone'
 import { FIXTURE } from './fixtures/routes'
+import { Paging } from '@/common/paging'
 
 /** a phone booted on the fixture route table */
 const fixturePhone = (opts: PhoneOptions = {}) => createPhone({ table: FIXTURE, ...opts })
@@ -489,5 +490,70 @@ describe('a page file that cannot load (no network)', () => {
     expect(phone.text()).toContain('设置')
     expect(phone.toastTexts).toEqual(['网络连接失败，请求超时！'])
     expect(phone.errors).toEqual([])
+  })
+})
+
+describe('a short list', () => {
+  /** a page with one Paging list whose pages come from `answer`, on a screen nothing fills */
+  async function shortList(answer: (page: number) => unknown) {
+    const phone = await fixturePhone()
+    const asked: number[] = []
+    const Page = defineComponent({
+      data() {
+        return {
+          list: new Paging<number>({
+            load: async (page) => {
+              asked.push(page)
+              return answer(page) as any
+            },
+          }),
+        }
+      },
+      onLoad() {
+        void this.list.load()
+      },
+      onReachBottom() {
+        void this.list.more()
+      },
+      onPullDownRefresh() {
+        void this.list.reset()
+      },
+      render() {
+        return h('div', this.list.rows.map((r) => h('p', String(r))))
+      },
+    })
+    await phone.stub(TAB_HOME, Page)
+    phone.layout(() => ({ scrollHeight: 800, scrollTop: 0, clientHeight: 800 }))
+    await phone.open('/' + TAB_HOME)
+    await phone.flush()
+    return { phone, asked }
+  }
+  const pageOf = (page: number, last = 3) => ({ data: [page], last_page: last, current_page: page, total: last })
+
+  it('brings page after page until the last, then asks nothing more', async () => {
+    const { phone, asked } = await shortList((page) => pageOf(page))
+    expect(asked).toEqual([1, 2, 3])
+    expect(phone.log.filter((l) => l.endsWith('onReachBottom'))).toHaveLength(2)
+  })
+
+  it('a failed page is not asked again by itself', async () => {
+    const { phone, asked } = await shortList((page) => (page === 2 ? null : pageOf(page)))
+    await phone.advance(5000)
+    expect(asked).toEqual([1, 2])
+  })
+
+  it('a pull-down refresh starts over and brings the next page again', async () => {
+    const { phone, asked } = await shortList((page) => pageOf(page, 2))
+    expect(asked).toEqual([1, 2])
+    await phone.pullDown()
+    expect(asked).toEqual([1, 2, 1, 2])
+  })
+
+  it('a page that lays nothing out is told nothing', async () => {
+    const { phone, asked } = await shortList((page) => pageOf(page))
+    expect(asked).toEqual([1, 2, 3])
+    phone.layout(() => ({ scrollHeight: 0, scrollTop: 0, clientHeight: 0 }))
+    await phone.pullDown()
+    expect(asked).toEqual([1, 2, 3, 1])
   })
 })

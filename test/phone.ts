@@ -8,7 +8,7 @@
 import { vi } from 'vitest'
 import { defineComponent, h, nextTick, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue'
 import { installKit } from '@/kit'
-import type { PageRecord } from '@/kit/host/host'
+import type { PageLayout, PageRecord } from '@/kit/host/host'
 import type { Registry, RouteEntry } from '@/kit/host/types'
 import { bootApp } from '@/app'
 import { FakeKit, type DeviceOptions } from './fake-kit'
@@ -361,6 +361,14 @@ export class Phone {
   async pullDown(): Promise<void> {
     this.host.startRefresh(this.top)
     await this.flush()
+  }
+
+  /**
+   * Lays pages out for the host's bottom check after a list's rows arrive (this document
+   * lays nothing out, so without it the check tells nothing): `fn` gives a page's scroll box.
+   */
+  layout(fn: ((rec: PageRecord) => PageLayout | null) | null): void {
+    this.host.layout = fn
   }
 
   async reachBottom(): Promise<void> {

@@ -3,6 +3,8 @@
 // `onPullDownRefresh` calls `reset()`.
 //
 //   data() { return { list: new Paging<Row>({ load: (page) => this.$BottomLoading.BottomLoadings('x', { page }), endText: '没有更多了' }) } }
+import { getCurrentInstance, markRaw } from 'vue'
+import { kit } from '@/kit'
 import type { PageResult } from './types'
 import { asList, asNumber, isRecord } from './read'
 
@@ -54,9 +56,12 @@ export class Paging<T = any> {
   total = 0
   private gen = 0
   private opts: PagingOptions<T>
+  /** the page (or component) whose data holds the list: made in `data()`, it is the one being set up */
+  private owner: { page: object | null }
 
   constructor(opts: PagingOptions<T>) {
     this.opts = opts
+    this.owner = markRaw({ page: getCurrentInstance()?.proxy ?? null })
   }
 
   /** The text under the list for its state. */
@@ -130,6 +135,9 @@ export class Paging<T = any> {
       // no last_page to go by: an empty page is the end
       (!Number.isFinite(last) && !Array.isArray(got) && rows.length === 0)
     this.state = done ? 'done' : 'idle'
+    // a list that has more to give tells the page host once these rows are drawn: a short
+    // page (nothing to scroll) reaches its bottom that way, and only after a page has come
+    if (!done && this.owner.page) kit.rowsArrived(this.owner.page)
   }
 }
 

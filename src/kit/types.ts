@@ -187,6 +187,12 @@ export interface Kit {
    * Pages write `this.$later(ms, fn)`. Returns a cancel.
    */
   later(ms: number, fn: () => unknown, page?: object | null): () => void
+  /**
+   * A paged list of `page` (a page instance or a component in one) has a new page of rows:
+   * once they are drawn, the host raises reach-bottom once if the content still ends above
+   * the bottom of the screen, so a list whose first page is short still brings the next.
+   */
+  rowsArrived(page: object): void
   /** pages from the bottom up; each carries `route` and `options` (its query) */
   getCurrentPages(): Array<import('vue').ComponentPublicInstance & { route: string; options: Record<string, string> }>
 

@@ -72,4 +72,21 @@ describe('profile, city and lists in Chromium', () => {
     await detail.getByText('详情请留意平台通知').waitFor()
     await s.shot(detail, 'announcement')
   })
+
+  it('a notice list whose first page leaves room on the screen still brings the rest', async () => {
+    const page = await s.newPage()
+    await s.control('__control/reset')
+    await page.goto(s.base + '#/pages/user/soundMessage/soundMessage')
+    // the 11th to 14th notices are on page 2, which no scroll could ask for: 10 rows leave room
+    await page.getByText('关于规范商家服务的公告（12）').waitFor()
+    await page.getByText('新用户注册送积分（14）').waitFor()
+    await page.getByText('加载中...').waitFor({ state: 'hidden' })
+    expect(await page.locator('.sound-message .row').count()).toBe(14)
+    await s.shot(page, 'notices')
+    const sent = (await s.control('__control/requests')) as Array<{ path: string; query: Record<string, string> }>
+    const pages = sent.filter((r) => r.path.endsWith('Gonggao/gonggaolist')).map((r) => r.query.page)
+    // page 1 first and alone, then each page once, in order
+    expect(pages.slice(0, 2)).toEqual(['1', '2'])
+    expect(pages).toEqual([...new Set(pages)].sort())
+  })
 })

@@ -1,7 +1,7 @@
 // The page host: a stack of pages over the tab pages, their lifecycle, and the
 // chrome around them (system bars, tab bar, pull-down refresh, reach-bottom).
 // It is the same code in the browser and in tests; only the shell differs.
-import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { HostShell, KitResult, NavKind } from '../types'
 import { resolveUrl, type ResolvedUrl } from './router'
 import type { PageLoader, Registry, RouteEntry } from './types'
@@ -45,12 +45,23 @@ export interface PageRecord {
   scrollTop: number
   /** true while within the reach-bottom distance, so the hook runs once per arrival */
   atBottom: boolean
+  /** rows arrived while the page was covered: its bottom is checked when it shows again */
+  rowsPending: boolean
+  /** the page body's scroll box as drawn (set by the page view); null before it is drawn */
+  measure: (() => PageLayout | null) | null
   /** when a navigation last brought the page to the top (ms since the epoch); 0 never */
   arrivedAt: number
   /** the page's delayed steps (`$later`), cleared when it unloads */
   timers: Set<ReturnType<typeof setTimeout>>
   ready: Promise<void>
   markReady: () => void
+}
+
+/** The page body's scroll box, in px. */
+export interface PageLayout {
+  scrollHeight: number
+  scrollTop: number
+  clientHeight: number
 }
 
 export interface HostConfig {
@@ -196,6 +207,10 @@ export class PageHost {
     rec.shown = true
     this.callHook(rec, 'onShow')
     this.syncChrome()
+    if (rec.rowsPending) {
+      rec.rowsPending = false
+      this.rowsArrived(rec)
+    }
   }
 
   private hide(rec: PageRecord | null): void {
@@ -262,8 +277,9 @@ export class PageHost {
     this.callHook(rec, 'onLoad', { ...rec.query })
   }
 
-  /** Called by the page view once the page is in the document. */
-  mounted(rec: PageRecord): void {
+  /** Called by the page view once the page is in the document, with how to measure its body. */
+  mounted(rec: PageRecord, measure: (() => PageLayout) | null = null): void {
+    rec.measure = measure
     if (!rec.alive) return rec.markReady()
     if (this.top() === rec) this.show(rec)
     this.callHook(rec, 'onReady')
@@ -313,6 +329,8 @@ export class PageHost {
       scrollTop: 0,
       atBottom: false,
       arrivedAt: 0,
+      rowsPending: false,
+      measure: null,
       timers: markRaw(new Set()),
       ready,
       markReady,
@@ -555,6 +573,33 @@ export class PageHost {
       rec.atBottom = true
       this.callHook(rec, 'onReachBottom')
     } else if (!near) rec.atBottom = false
+  }
+
+  /**
+   * A stand-in for the document's layout (the test harness: its document lays nothing out);
+   * otherwise each page view measures its own body.
+   */
+  layout: ((rec: PageRecord) => PageLayout | null) | null = null
+
+  /**
+   * A paged list of `rec` has a new page of rows. Once they are drawn, a page whose content
+   * still ends within the reach-bottom distance (it can't be scrolled there) gets its
+   * reach-bottom once; a page covered meanwhile is checked when it shows again. Only lists
+   * tell this, and only after a page has come, so nothing is asked before the first page.
+   */
+  rowsArrived(rec: PageRecord | null): void {
+    if (!rec || !rec.alive) return
+    void nextTick(() => {
+      if (!rec.alive) return
+      if (!rec.shown || this.top() !== rec) {
+        rec.rowsPending = true
+        return
+      }
+      const box = this.layout ? this.layout(rec) : rec.measure?.()
+      // nothing drawn, or a document that lays nothing out: nothing can be told
+      if (!box || box.clientHeight <= 0) return
+      if (box.scrollHeight - box.scrollTop - box.clientHeight <= this.reachBottomDistance(rec)) this.callHook(rec, 'onReachBottom')
+    })
   }
 
   reachBottom(rec: PageRecord | null = this.top()): void {

@@ -14,6 +14,7 @@ export type HostMembers = Pick<
   | 'switchTab'
   | 'navigateBack'
   | 'later'
+  | 'rowsArrived'
   | 'getCurrentPages'
   | 'setNavigationBarTitle'
   | 'setNavigationBarColor'
@@ -32,6 +33,7 @@ export function hostMembers(host: PageHost): HostMembers {
     navigateBack: (o) => host.back(o?.delta ?? 1),
     // a page that is gone (or was never one) gets no delayed step
     later: (ms, fn, page) => host.later(page === undefined ? host.top() : host.recordOf(page), ms, fn),
+    rowsArrived: (page) => host.rowsArrived(host.recordOf(page)),
     getCurrentPages: () =>
       host
         .pages()

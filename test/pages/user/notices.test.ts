@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPhone, reply } from '../../phone'
+import { createPhone, reply, type Phone } from '../../phone'
 
 describe('announcement and store help', () => {
   it('shows the announcement title and its sanitised text', async () => {
@@ -71,5 +71,52 @@ describe('announcement list', () => {
     expect(phone.server.to('gonggaolist')).toHaveLength(2)
     expect(phone.fake.loadings).toHaveLength(1)
     expect(phone.fake.loading).toBeNull()
+  })
+})
+
+describe('announcement list on a screen its first page does not fill', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `公告${from + i}`, description: '说明' }))
+  const pageOf = (list: unknown[]) => reply.ok({ data: list, last_page: 9, total: 99, current_page: 1 })
+  const SCREEN = 812
+
+  /** lays each announcement out `rowPx` high on an 812 px screen */
+  async function openList(pages: Record<number, unknown>, rowPx: number) {
+    const phone = await createPhone()
+    phone.layout(() => ({ scrollHeight: Math.max(SCREEN, phone.findAll('.row').length * rowPx), scrollTop: 0, clientHeight: SCREEN }))
+    phone.server.on('gonggaolist', (req) => (pages[Number(req.query.page)] ?? pageOf([])) as any)
+    await phone.open('/pages/user/soundMessage/soundMessage')
+    await phone.flush()
+    return phone
+  }
+  const asked = (phone: Phone) => phone.server.to('gonggaolist').map((r) => r.query.page)
+
+  it.each([
+    ['10 short rows leave room: page 2 comes, and the list then fills the screen', 60, { 1: pageOf(rows(1, 10)), 2: pageOf(rows(11, 10)) }, ['1', '2'], 20],
+    ['rows that fill the screen: only page 1', 100, { 1: pageOf(rows(1, 10)), 2: pageOf(rows(11, 10)) }, ['1'], 10],
+    ['pages of 3 short rows: each comes in turn until the empty one ends the list', 60, { 1: pageOf(rows(1, 3)), 2: pageOf(rows(4, 3)), 3: pageOf(rows(7, 3)) }, ['1', '2', '3', '4'], 9],
+  ])('%s', async (_what, rowPx, pages, pagesAsked, shown) => {
+    const phone = await openList(pages, rowPx)
+    expect(asked(phone)).toEqual(pagesAsked)
+    expect(phone.findAll('.row')).toHaveLength(shown)
+    expect(phone.fake.loading).toBeNull()
+  })
+
+  it('nothing is asked before the first page has come', async () => {
+    const phone = await openList({ 1: reply.late(800, pageOf(rows(1, 10))), 2: pageOf(rows(11, 10)) }, 60)
+    await phone.advance(799)
+    expect(asked(phone)).toEqual(['1'])
+    expect(phone.log.filter((l) => l.endsWith('onReachBottom'))).toEqual([])
+    await phone.advance(1)
+    expect(asked(phone)).toEqual(['1', '2'])
+    expect(phone.findAll('.row')).toHaveLength(20)
+  })
+
+  it('rows that came while another page covered the list are checked when it shows again', async () => {
+    const phone = await openList({ 1: reply.late(800, pageOf(rows(1, 10))), 2: pageOf(rows(11, 10)) }, 60)
+    await phone.push('/pages/set/set')
+    await phone.advance(800)
+    expect(asked(phone)).toEqual(['1'])
+    await phone.back()
+    expect(asked(phone)).toEqual(['1', '2'])
   })
 })
