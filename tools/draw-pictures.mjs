@@ -1,5 +1,5 @@
 // Draws the small pictures the app ships (coin, back-to-top, no-network, default
-// product picture, popup button, empty cart) from SVG in headless Chromium. Run once,
+// product picture, popup button, empty cart, the two payment methods) from SVG in headless Chromium. Run once,
 // or for some of them only:
 //   node tools/draw-pictures.mjs [emptyCart.jpg ...]
 import fs from 'node:fs'
@@ -13,6 +13,8 @@ const pictures = {
   'noNetwork.png': [600, 500, `<rect width="600" height="500" fill="#f6f6f6"/><path d="M150 230 Q300 100 450 230" stroke="#c8c8c8" stroke-width="26" fill="none" stroke-linecap="round"/><path d="M200 285 Q300 200 400 285" stroke="#c8c8c8" stroke-width="26" fill="none" stroke-linecap="round"/><circle cx="300" cy="345" r="26" fill="#c8c8c8"/><path d="M170 140 L430 400" stroke="#f0ad4e" stroke-width="22" stroke-linecap="round"/>`],
   'errorImage.jpg': [400, 400, `<rect width="400" height="400" fill="#eeeeee"/><rect x="110" y="120" width="180" height="150" rx="14" fill="none" stroke="#bbbbbb" stroke-width="14"/><circle cx="160" cy="170" r="18" fill="#bbbbbb"/><path d="M125 255 L185 200 L225 235 L250 215 L280 255 Z" fill="#bbbbbb"/>`],
   'index/popupBtn.png': [120, 120, `<circle cx="60" cy="60" r="56" fill="#ffffff" stroke="#ffd53b" stroke-width="6"/><path d="M40 40 L80 80 M80 40 L40 80" stroke="#e6a700" stroke-width="9" stroke-linecap="round"/>`],
+  'wxpay.png': [64, 64, `<circle cx="32" cy="32" r="31" fill="#1aad19"/><path d="M21 16 L32 30 L43 16 M32 30 V50 M22 33 H42 M22 41 H42" stroke="#ffffff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  'alipay.png': [64, 64, `<circle cx="32" cy="32" r="31" fill="#1677ff"/><path d="M18 22 H46 M32 14 V30 M21 31 H43 Q38 44 20 50 M30 38 Q38 46 48 49" stroke="#ffffff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   'emptyCart.jpg': [300, 300, `<rect width="300" height="300" fill="#f5f5f5"/><ellipse cx="150" cy="250" rx="95" ry="12" fill="#e6e6e6"/><path d="M62 82 H92 L118 190 H222 L242 110 H104" stroke="#c8c8c8" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/><circle cx="130" cy="220" r="13" fill="#c8c8c8"/><circle cx="208" cy="220" r="13" fill="#c8c8c8"/><path d="M150 128 q14 -14 28 0 M150 158 h28" stroke="#dcdcdc" stroke-width="8" fill="none" stroke-linecap="round"/>`],
 }
 
