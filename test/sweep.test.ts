@@ -20,6 +20,8 @@ const QUERIES: Record<string, string> = {
   'pages/index/PopularScience/PropularDetail/PopularPinglun/PopularPinglun': 'id=501&arcitleId=1',
   'pages/animalPublic/animalPublicDetail': 'id=300',
   'pages/user/soundMessage/messageDetail/messageDetail': 'id=1',
+  'pages/money/pay': 'order_sn=SQ202612010001',
+  'pages/order/orderDetail': 'order_sn=SQ202612010003&state=3',
 }
 
 const LATE_MS = 1500
