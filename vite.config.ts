@@ -123,9 +123,37 @@ const offline = () =>
     },
   })
 
+// The entry's stylesheet must not hold back the splash that index.html draws: the page
+// only preloads it, and the web start (src/kit/web/start.ts) applies it before the app draws anything.
+function stylesAfterSplash(): Plugin {
+  return {
+    name: 'styles-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(/<link rel="stylesheet"([^>]*?) href="([^"]+\.css)"([^>]*)>/g, '<link rel="preload" as="style"$1 href="$2"$3 data-app-style>')
+      },
+    },
+  }
+}
+
+// Vuex brings the devtools bridge along even where devtools are off (our builds turn them
+// off): the built app gets a no-op in its place.
+function noDevtoolsBridge(): Plugin {
+  const id = '\0no-devtools-api'
+  return {
+    name: 'no-devtools-bridge',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === '@vue/devtools-api' ? id : null),
+    load: (source) => (source === id ? 'export function setupDevtoolsPlugin() {}' : null),
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [rpx(), iconFontInline(), vue(), sharedCssFirst(), cspHashes(), offline()],
+  plugins: [rpx(), iconFontInline(), vue(), sharedCssFirst(), cspHashes(), stylesAfterSplash(), noDevtoolsBridge(), offline()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
@@ -137,10 +165,15 @@ export default defineConfig({
         // The entry's code in a few chunks that the browser compiles side by side, each
         // on its own thread, instead of one long compile before anything runs.
         codeSplitting: {
+          // a group holds only the modules it names, not what they import: the kit's later
+          // services must not pull start-up's modules out of the entry
+          includeDependenciesRecursively: false,
           groups: [
             { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/ },
-            // the route and API name tables and the icon sprite: big literals, read at start
-            { name: 'tables', test: /[\\/]src[\\/](routes\.ts|common[\\/]request[\\/]apis\.ts|static[\\/]fonts[\\/]iconfont\.svg)/ },
+            // the route table: a big literal, read at start
+            { name: 'routes', test: /[\\/]src[\\/]routes\.ts/ },
+            // the kit's services that start-up does not call: one chunk behind their stubs
+            { name: 'kit-later', test: /[\\/]src[\\/]kit[\\/]web[\\/]later[\\/]/ },
           ],
         },
       },

@@ -1,22 +1,47 @@
-// Benchmarks of the built app, served by the stand-in server, in headless Chromium:
-// first-screen bytes, start-up against a static page, push/back time, and memory
-// and live timers after many push/back cycles. Prints one table.
+// Benchmarks of the built app, served by the stand-in server (compressed, as a production
+// static server does), in headless Chromium. It builds the current code first, then prints
+// one table and exits non-zero when a figure is over its budget.
 //
-//   npm run bench            (builds dist/ first when it is missing)
-import { execFileSync } from 'node:child_process'
+//   npm run bench                    (BENCH_RUNS=n sets the loads per figure, default 15)
+//
+// Start-up is measured in cold loads, each in a fresh browser context, interleaved: one
+// load of the app, of a static page drawing the launch ad's first screen, and of a
+// one-component Vue app drawing the same, then the next round. Three profiles:
+// unthrottled, CPU ×4 alone, and a slow phone (CPU ×4, 150 ms round trip, 1.6 Mbps down,
+// 750 kbps up). Figures are medians, read from the browser's own timings: paint timing
+// (first contentful paint), element timing on the launch ad's skip button and on the home
+// tab's first block, and long tasks for the blocking time.
 import fs from 'node:fs'
 import path from 'node:path'
 import os from 'node:os'
 import zlib from 'node:zlib'
+import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
-import { createDevServer } from '../devserver/start.mjs'
 
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const dist = path.join(root, 'dist')
-const RUNS = Number(process.env.BENCH_RUNS) || 9
-const BUDGET = { js: 90 * 1024, ratio: 2, heap: 0.02 }
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
+
+const BUDGET = {
+  js: 62 * 1024,
+  jsAim: 60 * 1024,
+  splashSlow: 1.2,
+  splashCpu: 1.1,
+  skip: 1.7,
+  skipAim: 1.5,
+  tbt: 200,
+  tap: 250,
+  heap: 0.02,
+}
+
+const PROFILES = [
+  { name: 'unthrottled', cpu: 1, net: null, tap: true },
+  { name: 'CPU ×4', cpu: 4, net: null, tap: false },
+  // 1.6 Mbps down, 750 kbps up, in bytes per second
+  { name: 'slow phone', cpu: 4, net: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }, tap: true },
+]
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -32,15 +57,19 @@ function chromiumPath() {
 }
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a')
+const times = (n) => (Number.isFinite(n) ? n.toFixed(2) : 'n/a')
 
-if (!fs.existsSync(path.join(dist, 'index.html'))) {
-  console.error('dist/ is missing: building it')
-  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
-}
+// ---- the code under test, built now (a dist/ left from an earlier build would be stale)
+
+console.error('building the app…')
+await build({ root, logLevel: 'warn' })
+const { createDevServer } = await import('../devserver/start.mjs')
 
 // The launch-ad page's first screen as one static file, served by the same server.
 const STATIC = 'bench-static.html'
@@ -50,11 +79,11 @@ const HEAD = `<!doctype html><html lang="zh-Hans"><head><meta charset="UTF-8"><m
 fs.writeFileSync(
   path.join(dist, STATIC),
   `${HEAD}
-<body><div class="ad"><img src="sample/ad1.svg" alt=""><div class="ad-page__skip">4跳过</div></div></body></html>`,
+<body><div class="ad"><img src="sample/ad1.svg" alt=""><div class="ad-page__skip" elementtiming="skip">4跳过</div></div></body></html>`,
 )
 
 // The same first screen drawn by a one-component Vue app, built and loaded the way the app
-// is (one module script, the same Vue): the floor that any Vue app starts from on this machine.
+// is (one module script, the same Vue): the floor that any Vue app starts from.
 const BARE = 'bench-vue'
 {
   const src = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-vue-'))
@@ -65,7 +94,7 @@ const BARE = 'bench-vue'
 createApp({
   data: () => ({ timeLine: 4 }),
   render() {
-    return h('div', { class: 'ad' }, [h('img', { src: '../sample/ad1.svg', alt: '' }), h('div', { class: 'ad-page__skip' }, this.timeLine + '跳过')])
+    return h('div', { class: 'ad' }, [h('img', { src: '../sample/ad1.svg', alt: '' }), h('div', { class: 'ad-page__skip', elementtiming: 'skip' }, this.timeLine + '跳过')])
   },
 }).mount('#app')
 `,
@@ -82,7 +111,8 @@ createApp({
   fs.rmSync(src, { recursive: true, force: true })
 }
 
-// Counts the page's live timers, and notes when the skip button is first painted.
+// ---- in every page, before its own scripts: live timers, and the browser's timings
+
 const probe = () => {
   const live = new Set()
   const st = window.setTimeout
@@ -90,10 +120,15 @@ const probe = () => {
   const si = window.setInterval
   const ci = window.clearInterval
   window.setTimeout = function (fn, ms, ...a) {
-    const id = st.call(window, (...x) => {
-      live.delete(id)
-      if (typeof fn === 'function') fn(...x)
-    }, ms, ...a)
+    const id = st.call(
+      window,
+      (...x) => {
+        live.delete(id)
+        if (typeof fn === 'function') fn(...x)
+      },
+      ms,
+      ...a,
+    )
     live.add(id)
     return id
   }
@@ -111,15 +146,42 @@ const probe = () => {
     ci.call(window, id)
   }
   window.__liveTimers = () => live.size
-  const look = () => {
-    if (document.querySelector('.ad-page__skip')) {
-      requestAnimationFrame(() => (window.__skipPaint = performance.now()))
-      return
+
+  const marks = (window.__marks = { longTasks: [], elements: {}, tapAt: null })
+  const observe = (type, fn) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
+    } catch {
+      /* not offered */
     }
-    requestAnimationFrame(look)
   }
-  requestAnimationFrame(look)
+  observe('longtask', (e) => marks.longTasks.push([e.startTime, e.duration]))
+  observe('element', (e) => {
+    if (e.identifier && !(e.identifier in marks.elements)) marks.elements[e.identifier] = e.renderTime || e.loadTime
+  })
+  // the moment the finger touches the skip button
+  document.addEventListener('pointerdown', (e) => (marks.tapAt ??= e.timeStamp), true)
+  // the start of the frame after the one that first drew the skip button: what was asked
+  // for before it is what the first screen loaded (work the app starts once it is on
+  // screen begins later)
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('.ad-page__skip')) return
+    seen.disconnect()
+    requestAnimationFrame(() => requestAnimationFrame(() => (marks.drawn = performance.now())))
+  })
+  seen.observe(document, { childList: true, subtree: true })
   localStorage.setItem('kit:privacy', '2')
+}
+
+/** Blocking time of the long tasks between first contentful paint and `end`. */
+function blockingTime(tasks, fcp, end) {
+  let total = 0
+  for (const [start, duration] of tasks) {
+    const from = Math.max(start, fcp)
+    const to = Math.min(start + duration, end)
+    if (to - from > 50) total += to - from - 50
+  }
+  return total
 }
 
 async function main() {
@@ -128,69 +190,127 @@ async function main() {
   const base = `http://127.0.0.1:${server.address().port}/`
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const fresh = async () => {
+
+  /** A fresh context and page under `profile`. */
+  const fresh = async (profile) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     await ctx.addInitScript(probe)
-    return { ctx, page: await ctx.newPage() }
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+    if (profile.net) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.net })
+    }
+    return { ctx, page, cdp }
   }
-  const rows = []
-  try {
-    // 1. bytes of the first screen
-    {
-      const { ctx, page } = await fresh()
-      const bytes = { js: 0, css: 0 }
-      const files = []
-      page.on('response', async (res) => {
-        const url = res.url()
-        const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null
-        if (!kind) return
-        try {
-          const n = zlib.gzipSync(await res.body()).length
-          bytes[kind] += n
-          files.push([path.basename(new URL(url).pathname), n])
-        } catch {
-          /* gone with the page */
-        }
-      })
-      await page.goto(base)
-      await page.waitForFunction(() => window.__skipPaint)
-      await page.waitForLoadState('networkidle')
-      rows.push(['first-screen JS (gzip)', kb(bytes.js), `≤ ${kb(BUDGET.js)}`, bytes.js <= BUDGET.js])
-      rows.push(['first-screen CSS (gzip)', kb(bytes.css), '', null])
-      rows.files = files
+
+  /** One cold load of `url`: first contentful paint, the skip button's paint, and for the app its blocking time and a tap on "跳过". */
+  const load = async (profile, url, { app = false, tap = false } = {}) => {
+    const { ctx, page } = await fresh(profile)
+    try {
+      await page.goto(url)
+      await page.waitForFunction(() => 'skip' in window.__marks.elements, null, { polling: 50, timeout: 60000 })
+      const out = await page.evaluate(() => ({
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        skip: window.__marks.elements.skip,
+      }))
+      if (!app) return out
+      // what the first screen loaded: every script and stylesheet asked for before the frame after the skip button's
+      await page.waitForFunction(() => window.__marks.drawn, null, { polling: 50 })
+      out.files = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < window.__marks.drawn && /\.(js|css)$/.test(new URL(e.name).pathname))
+          .map((e) => [new URL(e.name).pathname, e.encodedBodySize]),
+      )
+      out.tbt = blockingTime(await page.evaluate(() => window.__marks.longTasks), out.fcp, out.skip)
+      if (tap) {
+        // the user taps "跳过" halfway through the countdown
+        await page.waitForFunction(() => document.querySelector('.ad-page__skip')?.textContent?.trim() === '2跳过', null, { polling: 100, timeout: 60000 })
+        await page.tap('.ad-page__skip')
+        await page.waitForFunction(() => 'home-first' in window.__marks.elements, null, { polling: 100, timeout: 60000 })
+        const { at, home } = await page.evaluate(() => ({ at: window.__marks.tapAt, home: window.__marks.elements['home-first'] }))
+        // painted before the tap: the countdown's own switch got there first
+        out.tap = at != null && home >= at ? home - at : NaN
+      }
+      return out
+    } finally {
       await ctx.close()
     }
+  }
 
-    // 2. navigation to first paint: the app's launch-ad page against the static page
-    const app = []
-    const stat = []
-    const bare = []
+  const rows = []
+  const section = (title) => rows.push([title, '', '', null])
+  let firstFiles = null
+  try {
+    // a warm-up load compresses every file once (the server keeps them), uncounted
+    await load(PROFILES[0], base, { app: true, tap: true })
+    await load(PROFILES[0], base + STATIC)
+    await load(PROFILES[0], base + BARE + '/index.html')
+
+    const results = PROFILES.map(() => ({ app: [], stat: [], bare: [] }))
     for (let i = 0; i < RUNS; i++) {
-      for (const [url, out] of [
-        [base, app],
-        [base + STATIC, stat],
-        [base + BARE + '/index.html', bare],
-      ]) {
-        const { ctx, page } = await fresh()
-        await page.goto(url)
-        await page.waitForFunction(() => window.__skipPaint)
-        out.push(await page.evaluate(() => window.__skipPaint))
-        await ctx.close()
+      for (const [k, profile] of PROFILES.entries()) {
+        const r = results[k]
+        r.app.push(await load(profile, base, { app: true, tap: profile.tap }))
+        r.stat.push(await load(profile, base + STATIC))
+        r.bare.push(await load(profile, base + BARE + '/index.html'))
+      }
+      process.stderr.write(`\rstart-up loads: round ${i + 1} of ${RUNS}`)
+    }
+    process.stderr.write('\n')
+    firstFiles = results[0].app[0].files
+
+    // 1. bytes of the first screen, gzip as the budget counts them, and what the server sent
+    {
+      const sum = { js: 0, css: 0, sent: 0 }
+      const files = []
+      for (const [p, sent] of firstFiles) {
+        const file = path.join(dist, decodeURIComponent(p))
+        if (!fs.existsSync(file)) continue
+        const n = zlib.gzipSync(fs.readFileSync(file)).length
+        sum[p.endsWith('.css') ? 'css' : 'js'] += n
+        sum.sent += sent
+        files.push([path.basename(p), n])
+      }
+      section('first screen')
+      rows.push(['first-screen JS (gzip)', kb(sum.js), `≤ ${kb(BUDGET.js)} (aim ${kb(BUDGET.jsAim)})`, sum.js <= BUDGET.js])
+      rows.push(['first-screen CSS (gzip)', kb(sum.css), '', null])
+      rows.push(['first-screen JS and CSS as sent (brotli)', kb(sum.sent), '', null])
+      rows.files = files.sort((a, b) => b[1] - a[1])
+    }
+
+    // 2. start-up, per profile
+    for (const [k, profile] of PROFILES.entries()) {
+      const r = results[k]
+      const fcp = median(r.app.map((x) => x.fcp))
+      const statFcp = median(r.stat.map((x) => x.fcp))
+      const skip = median(r.app.map((x) => x.skip))
+      const bareSkip = median(r.bare.map((x) => x.skip))
+      const tbt = median(r.app.map((x) => x.tbt))
+      const splash = fcp / statFcp
+      const skipRatio = skip / bareSkip
+      const slow = profile.name === 'slow phone'
+      section(`start-up, ${profile.name}${profile.net ? ' (CPU ×4, 150 ms RTT, 1.6 Mbps down, 750 kbps up)' : ''}`)
+      rows.push(['splash FCP / static page FCP', `${ms(fcp)} / ${ms(statFcp)} = ${times(splash)}`, slow ? `≤ ${BUDGET.splashSlow}` : profile.cpu > 1 ? `≤ ${BUDGET.splashCpu}` : '', slow ? splash <= BUDGET.splashSlow : profile.cpu > 1 ? splash <= BUDGET.splashCpu : null])
+      rows.push(['skip visible / one-component Vue app', `${ms(skip)} / ${ms(bareSkip)} = ${times(skipRatio)}`, slow ? `≤ ${BUDGET.skip} (aim ${BUDGET.skipAim})` : '', slow ? skipRatio <= BUDGET.skip : null])
+      rows.push(['static page: skip visible', ms(median(r.stat.map((x) => x.skip))), '', null])
+      rows.push(['total blocking time up to the skip button', ms(tbt), slow ? `≤ ${BUDGET.tbt} ms` : '', slow ? tbt <= BUDGET.tbt : null])
+      if (profile.tap) {
+        const taps = r.app.map((x) => x.tap)
+        const tap = median(taps)
+        const missed = taps.filter((x) => !Number.isFinite(x)).length
+        rows.push([`skip tap → home tab painted${missed ? ` (${missed} loads switched first)` : ''}`, ms(tap), slow ? `≤ ${BUDGET.tap} ms` : '', slow ? tap <= BUDGET.tap : null])
       }
     }
-    const ratio = median(app) / median(stat)
-    rows.push(['launch-ad first paint (median)', `${median(app).toFixed(0)} ms`, '', null])
-    rows.push(['static first screen (median)', `${median(stat).toFixed(0)} ms`, '', null])
-    rows.push(['start-up ratio', ratio.toFixed(2), `≤ ${BUDGET.ratio} (aim 1.3)`, ratio <= BUDGET.ratio])
-    rows.push(['one-component Vue app first paint (median)', `${median(bare).toFixed(0)} ms`, '', null])
-    rows.push(['its ratio (the floor for a Vue app here)', (median(bare) / median(stat)).toFixed(2), '', null])
 
-    // 3 and 4. push and back, memory and timers over many cycles
+    // 3 and 4. push and back, memory and timers over many cycles (unthrottled)
+    section('navigation and memory, unthrottled')
     {
-      const { ctx, page } = await fresh()
-      const cdp = await ctx.newCDPSession(page)
+      const { ctx, page, cdp } = await fresh(PROFILES[0])
       await cdp.send('Performance.enable')
       await page.goto(base)
       await page.waitForFunction(() => location.hash === '#/pages/index/indexCenter', null, { timeout: 15000 })
@@ -271,6 +391,7 @@ async function main() {
     fs.rmSync(path.join(dist, BARE), { recursive: true, force: true })
   }
 
+  console.log(`${RUNS} interleaved cold loads per figure, medians`)
   const head = ['measure', 'value', 'budget', '']
   const body = rows.map(([a, b, c, ok]) => [a, b, c, ok === null ? '' : ok ? 'ok' : 'OVER'])
   const w = head.map((_, i) => Math.max(...[head, ...body].map((r) => String(r[i]).length)))
@@ -279,7 +400,10 @@ async function main() {
   console.log('|' + w.map((n) => '-'.repeat(n + 2)).join('|') + '|')
   for (const r of body) console.log(line(r))
   if (process.env.BENCH_FILES) for (const [f, n] of rows.files) console.log(`  ${f} ${kb(n)}`)
-  if (body.some((r) => r[3] === 'OVER')) process.exitCode = 1
+  if (body.some((r) => r[3] === 'OVER')) {
+    console.log('a figure is over its budget')
+    process.exitCode = 1
+  }
 }
 
 main().catch((e) => {

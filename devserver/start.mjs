@@ -5,6 +5,8 @@
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
+import zlib from 'node:zlib'
+import { promisify } from 'node:util'
 import { fileURLToPath } from 'node:url'
 import { createStandIn } from './api.mjs'
 import { loadApiNames } from './names.mjs'
@@ -100,20 +102,71 @@ async function api(standIn, req, res, pathname, search) {
   if (out.body === undefined) return res.end()
   if (typeof out.body === 'string') {
     res.setHeader('Content-Type', 'text/html; charset=utf-8')
-    return res.end(out.body)
+    return void send(req, res, Buffer.from(out.body))
   }
   res.setHeader('Content-Type', 'application/json; charset=utf-8')
-  res.end(JSON.stringify(out.body))
+  void send(req, res, Buffer.from(JSON.stringify(out.body)))
 }
 
-function serveFile(res, file) {
+// Compression as a production static server does it: brotli where the browser takes it,
+// else gzip, for text bodies of 1 KB and more. Files are compressed once per version
+// (brotli at its best, as a build would precompress them); API answers on the fly.
+const brotli = promisify(zlib.brotliCompress)
+const gzip = promisify(zlib.gzip)
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/
+const MIN_SIZE = 1024
+const packed = new Map()
+
+function encodingFor(req) {
+  const taken = new Set()
+  for (const part of String(req.headers['accept-encoding'] || '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((x) => x.trim()).find((x) => x.startsWith('q='))
+    if (name && !(q && Number(q.slice(2)) === 0)) taken.add(name)
+  }
+  return taken.has('br') ? 'br' : taken.has('gzip') ? 'gzip' : null
+}
+
+function pack(data, how, best) {
+  if (how === 'br') {
+    const quality = best ? zlib.constants.BROTLI_MAX_QUALITY : 5
+    return brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: quality, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } })
+  }
+  return gzip(data, { level: best ? 9 : 6 })
+}
+
+/** Sends `data` with the Content-Type already set, compressed where that pays. `key` names a file version. */
+async function send(req, res, data, key) {
+  const how = req.method !== 'HEAD' && data.length >= MIN_SIZE && COMPRESSIBLE.test(String(res.getHeader('Content-Type') || '')) ? encodingFor(req) : null
+  res.setHeader('Vary', 'Accept-Encoding')
+  if (!how) {
+    res.setHeader('Content-Length', data.length)
+    return res.end(data)
+  }
+  let body
+  try {
+    if (key) {
+      const id = `${how}:${key}`
+      if (!packed.has(id)) packed.set(id, pack(data, how, true))
+      body = await packed.get(id)
+    } else body = await pack(data, how, false)
+  } catch {
+    res.setHeader('Content-Length', data.length)
+    return res.end(data)
+  }
+  res.setHeader('Content-Encoding', how)
+  res.setHeader('Content-Length', body.length)
+  res.end(body)
+}
+
+function serveFile(req, res, file) {
   fs.readFile(file, (err, data) => {
     if (err) return notFound(res)
     res.setHeader('Content-Type', MIME[path.extname(file)] || 'application/octet-stream')
     if (file.includes(`${path.sep}assets${path.sep}`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
     // the page and its service worker are asked again on every launch, so a new build is found
     else res.setHeader('Cache-Control', 'no-cache')
-    res.end(data)
+    fs.stat(file, (e, st) => void send(req, res, data, e ? null : `${file}:${st.mtimeMs}:${st.size}`))
   })
 }
 
@@ -154,23 +207,23 @@ export function createDevServer({ settings = settingsFromEnv(), names = loadApiN
     }
     if (p.startsWith('/sample/')) {
       res.setHeader('Content-Type', 'image/svg+xml')
-      return res.end(samplePicture(p.slice('/sample/'.length)))
+      return void send(req, res, Buffer.from(samplePicture(p.slice('/sample/'.length))))
     }
     if (p === '/config.json') {
       res.setHeader('Content-Type', 'application/json; charset=utf-8')
       res.setHeader('Cache-Control', 'no-store')
-      return res.end(JSON.stringify(settings))
+      return void send(req, res, Buffer.from(JSON.stringify(settings)))
     }
     if (await hosts(req, res, p, url)) return
     // the app: its routes are in the hash, so only "/" is index.html; any other
     // address is a file of dist/ or nothing
-    if (p === '/') return serveFile(res, path.join(root, 'index.html'))
+    if (p === '/') return serveFile(req, res, path.join(root, 'index.html'))
     const file = path.join(root, path.normalize(p).replace(/^(\.\.[/\\])+/, ''))
     if (!file.startsWith(root + path.sep)) {
       res.statusCode = 403
       return res.end()
     }
-    fs.stat(file, (err, st) => (!err && st.isFile() ? serveFile(res, file) : notFound(res)))
+    fs.stat(file, (err, st) => (!err && st.isFile() ? serveFile(req, res, file) : notFound(res)))
   })
 }
 

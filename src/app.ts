@@ -8,14 +8,16 @@ import Placeholder from './kit/host/Placeholder.vue'
 import { initRequestConfig } from './common/request'
 import { NETWORK_FAILED } from './common/request/config'
 import { routes } from './routes'
-import { pageLoader, registry } from './pages'
+import { firstScreenPages, pageLoader, registry } from './pages'
+import type { PageLoader } from './kit/host/types'
 import { createAppStore } from './store'
 import { installGlobals } from './globals'
-import { registerGlobalComponents } from './components/global'
 
 export interface Booted {
   app: VueApp
   root: ComponentPublicInstance
+  /** loads a page's code and what the pages need, without opening it (the app entry preloads the home tab) */
+  preload(path: string): Promise<void>
 }
 
 export interface BootOptions {
@@ -40,7 +42,22 @@ export function loadFailed(): void {
 export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Booted> {
   const host = kit.host
   initRequestConfig()
-  host.configure({ routes, registry, loader: pageLoader, placeholder: Placeholder, loadFailed, ...opts.table })
+  // What the pages need beyond the first screen (global components, sprite, the whole
+  // API name table) loads once; every page but the first screen's waits for it.
+  let withPages: Promise<void> | null = null
+  const pagesReady = (): Promise<void> => {
+    if (!withPages) {
+      withPages = import('./withPages').then((m) => m.install(app, root))
+      withPages.catch(() => (withPages = null))
+    }
+    return withPages
+  }
+  const loader = (path: string): PageLoader | null => {
+    const load = pageLoader(path)
+    if (!load || firstScreenPages.has(path)) return load
+    return async () => (await Promise.all([pagesReady(), load()]))[1]
+  }
+  host.configure({ routes, registry, loader, placeholder: Placeholder, loadFailed, ...opts.table })
   host.state.statusBar = kit.getSystemInfoSync().statusBarHeight || 0
 
   const store = createAppStore()
@@ -55,7 +72,6 @@ export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Boot
       if (parent && parent.$options.__kitPageView && this.$.type === parent.rec.component && !parent.rec.vm) parent.attachPage(this)
     },
   })
-  registerGlobalComponents(app)
   installGlobals(app, store)
   opts.setup?.(app)
   const root = app.mount(el)
@@ -65,5 +81,11 @@ export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Boot
     host.callAppHook('onShow')
   }
   if (opts.open !== false) await host.start(opts.route)
-  return { app, root }
+  // the harness opens its own pages (and mounts components alone): all is in place first
+  else await pagesReady()
+  const preload = async (path: string) => {
+    const load = host.config?.loader(path)
+    await (load ? load() : pagesReady())
+  }
+  return { app, root, preload }
 }

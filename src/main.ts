@@ -1,5 +1,10 @@
-// Browser entry: the web kit starts on the page, then the app boots on it.
+// Browser entry: the web kit starts on the page, then the app boots on it; once the
+// first screen is on screen, what the pages need and the home tab's code load.
 import { startInBrowser } from './kit/web/start'
 import { bootApp } from './app'
+import { registry } from './pages'
 
-void startInBrowser((el, route) => bootApp(el, { route }))
+void startInBrowser(async (el, route) => {
+  const booted = await bootApp(el, { route })
+  return () => booted.preload(registry.tabBar.list[0].pagePath)
+})

@@ -3,6 +3,7 @@
 // built yet opens the shared placeholder.
 import type { PageLoader, Registry } from './kit/host/types'
 import { routes } from './routes'
+import Placeholder from './kit/host/Placeholder.vue'
 
 export const APP_NAME = '穗栖家园'
 export const VERSION_NAME = '2.5.2'
@@ -43,35 +44,48 @@ export const registry: Registry = {
 
 // The first screen (the entry page and the launch ad it hands over to) comes with the
 // app's own code: opening it waits for no chunk and no task. Every other page is a
-// lazy chunk.
+// lazy chunk, and so is the table of their loaders (./pageFiles.ts), which grows with
+// every page built: the first screen does not grow with it.
 const firstScreen = import.meta.glob<{ default: any }>(['./pages/index/AdPage/init.vue', './pages/index/AdPage/AdIndex.vue'], {
   eager: true,
 })
-const files: Record<string, PageLoader> = import.meta.glob<{ default: any }>([
-  './pages/**/*.vue',
-  '!./pages/index/AdPage/init.vue',
-  '!./pages/index/AdPage/AdIndex.vue',
-])
-for (const [file, mod] of Object.entries(firstScreen)) files[file] = () => Promise.resolve(mod)
+/** The routes of the first screen: they come with the app's code and need nothing of what loads with the pages. */
+export const firstScreenPages: ReadonlySet<string> = new Set(Object.keys(firstScreen).map((f) => f.replace(/^\.\/(.*)\.vue$/, '$1')))
+
+type PageFiles = typeof import('./pageFiles').pageFiles
+let index: Promise<PageFiles> | null = null
+function pageFiles(): Promise<PageFiles> {
+  if (!index) {
+    index = import('./pageFiles').then((m) => m.pageFiles)
+    index.catch(() => (index = null))
+  }
+  return index
+}
 
 // One import per page file: a page opened again gets the settled promise, instead of
 // a fresh import() that always waits a task.
 const loading = new Map<string, ReturnType<PageLoader>>()
 
-/** The page file's loader, or null while the page is not built. */
+/** The loader of a route's page; a route whose page is not built yet loads the placeholder. */
 export function pageLoader(path: string): PageLoader | null {
-  const file = files[`./${path}.vue`]
-  if (!file) return null
+  const file = `./${path}.vue`
   return () => {
     let load = loading.get(path)
     if (!load) {
-      load = file()
+      const eager = firstScreen[file]
+      load = eager ? Promise.resolve(eager) : pageFiles().then((files) => (files[file] ? files[file]() : { default: Placeholder }))
       loading.set(path, load)
       // a failed load (a lost chunk) is tried again the next time
       load.catch(() => loading.delete(path))
     }
     return load
   }
+}
+
+/** Whether the route's page is built (not the placeholder). */
+export async function pageBuilt(path: string): Promise<boolean> {
+  const file = `./${path}.vue`
+  return !!firstScreen[file] || !!(await pageFiles())[file]
 }
 
 /** Icons of the tab bar, as addresses the build hands out. */

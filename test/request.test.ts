@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPhone, reply } from './phone'
-import { Http, setDefaultToken, apis, chosenNames, type ApiEntry, type ApiName } from '@/common/request'
+import { Http, setDefaultToken, type ApiEntry, type ApiName } from '@/common/request'
+import { apis, chosenNames } from '@/common/request/apis'
 import { UNREADABLE } from '@/common/request/config'
 import { directRequest, serverUpload, uploadAll } from '@/common/request/direct'
 

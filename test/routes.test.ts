@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/routes'
-import { pageLoader, registry } from '@/pages'
+import { pageBuilt, registry } from '@/pages'
 import { createPhone } from './phone'
 
 describe('route table', () => {
@@ -31,7 +31,7 @@ describe('every route opens its page or the placeholder with its title', () => {
     await phone.open('/' + r.path)
     // the entry page replaces itself with the launch ad
     expect(phone.route).toBe(r.path === registry.entryPagePath ? 'pages/index/AdPage/AdIndex' : r.path)
-    if (!pageLoader(r.path) && r.title) expect(phone.text()).toContain(r.title)
+    if (!(await pageBuilt(r.path)) && r.title) expect(phone.text()).toContain(r.title)
     expect(phone.errors).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, vi } from 'vitest'
 import { destroyPhones, recordWarning, takeWarnings } from './phone'
+import { useApiTable } from '@/common/request/config'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -39,6 +40,8 @@ afterEach(() => {
 // it does within a frame on a phone.
 beforeAll(async () => {
   await Promise.all([import('vant/es/popup/index'), import('vant/es/popup/style/index'), import('@/components/rich-text/RichText.vue')])
+  // the whole API name table, as the app has it once its first screen is up
+  useApiTable((await import('@/common/request/apis')).apis)
 })
 
 // The harness shows frames without loading what they point at (the web view's tests

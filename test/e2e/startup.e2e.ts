@@ -72,3 +72,81 @@ describe('start-up in Chromium', () => {
     expect(await page.locator('.kit-quit').count()).toBe(0)
   })
 })
+
+describe('the first screen in Chromium', () => {
+  it('loads only what it draws, changes the address once, reads the window once, and has the home tab ready during the countdown', async () => {
+    const page = await s.newPage()
+    await page.addInitScript(() => {
+      const w = window as any
+      w.__asked = []
+      w.__addresses = []
+      w.__sizeReads = 0
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__asked.push([new URL(e.name).pathname, e.startTime]))).observe({ type: 'resource', buffered: true })
+      // the start of the frame after the one that first drew the skip button
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('.ad-page__skip')) return
+        seen.disconnect()
+        requestAnimationFrame(() => requestAnimationFrame(() => (w.__drawn = performance.now())))
+      })
+      seen.observe(document, { childList: true, subtree: true })
+      for (const m of ['pushState', 'replaceState'] as const) {
+        const own = history[m].bind(history)
+        history[m] = (state: unknown, title: string, url?: string | URL | null) => {
+          if (url != null) w.__addresses.push([m, String(url)])
+          return own(state, title, url)
+        }
+      }
+      for (const p of ['innerWidth', 'innerHeight'] as const) {
+        const d = Object.getOwnPropertyDescriptor(window, p)!
+        Object.defineProperty(window, p, { configurable: true, get: () => (w.__sizeReads++, d.get!.call(window)) })
+      }
+    })
+    const html = await (await fetch(s.base)).text()
+    // the splash is drawn before any stylesheet arrives
+    expect(html).not.toMatch(/<link rel="stylesheet"/)
+    await page.goto(s.base)
+    await page.waitForFunction(() => (window as any).__drawn)
+    const { drawn, asked } = await page.evaluate(() => ({ drawn: (window as any).__drawn, asked: (window as any).__asked as Array<[string, number]> }))
+    const before = asked.filter(([, t]) => t < drawn).map(([p]) => p.replace(/^.*\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1'))
+    for (const later of ['withPages.js', 'apis.js', 'kit-later.js', 'pageFiles.js', 'RichText.js', 'indexCenter.js', 'vant.js']) expect(before).not.toContain(later)
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.ad-page__skip')!).position)).toBe('absolute')
+
+    // while the ad counts down, what the home tab needs arrives
+    await page.waitForFunction(() => document.querySelector('.ad-page__skip')?.textContent?.trim() === '2跳过')
+    const during = (await page.evaluate(() => (window as any).__asked as Array<[string, number]>)).map(([p]) => p.replace(/^.*\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1'))
+    for (const ready of ['withPages.js', 'apis.js', 'kit-later.js', 'indexCenter.js']) expect(during).toContain(ready)
+    const addresses = await page.evaluate(() => (window as any).__addresses)
+    expect(addresses).toEqual([['pushState', '#/pages/index/AdPage/AdIndex']])
+
+    await page.tap('.ad-page__skip')
+    await page.waitForFunction(() => location.hash === '#/pages/index/indexCenter')
+    // the home tab's icons come from the sprite that loaded with the pages
+    await page.locator('.home-bar__search .svg-icon').waitFor()
+    expect(await page.evaluate(() => !!document.getElementById('icon-sousuo'))).toBe(true)
+    expect(await page.evaluate(() => (window as any).__sizeReads)).toBeLessThanOrEqual(2)
+    await s.shot(page, 'startup-home-after-skip')
+  })
+})
+
+describe('the stand-in server', () => {
+  it('sends scripts, styles and answers compressed as a production server does', async () => {
+    const html = await (await fetch(s.base)).text()
+    const script = html.match(/src="\.\/(assets\/index-[^"]+\.js)"/)![1]
+    const plain = await fetch(s.base + script, { headers: { 'accept-encoding': 'identity' } })
+    const raw = Buffer.from(await plain.arrayBuffer())
+    expect(plain.headers.get('content-encoding')).toBe(null)
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+    ]) {
+      const res = await fetch(s.base + script, { headers: { 'accept-encoding': accept } })
+      expect([accept, res.headers.get('content-encoding'), res.headers.get('vary')]).toEqual([accept, encoding, 'Accept-Encoding'])
+      // fetch undoes the encoding: the same bytes arrive
+      expect(Buffer.from(await res.arrayBuffer()).equals(raw)).toBe(true)
+    }
+    const answer = await fetch(s.base + 'addons/duzid/Article/articlelist?page=1', { headers: { 'accept-encoding': 'gzip' } })
+    expect(answer.headers.get('content-encoding')).toBe('gzip')
+    expect((await answer.json()).code).toBe(1)
+  })
+})

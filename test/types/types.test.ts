@@ -3,7 +3,8 @@
 // compile. The functions are never called; the few run-time cases are at the end.
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { http, isApiName, type ApiName, type ApiReply } from '@/common/request'
+import { http, type ApiName, type ApiReply } from '@/common/request'
+import { isApiName } from '@/common/request/apis'
 import { BottomLoading, BottomLoadinga, BottomLoadings } from '@/common/BottomLoading'
 import type { RootStore } from '@/store'
 import type { Phone } from '../phone'

@@ -2,7 +2,7 @@
 // request and response steps of the configuration.
 import { kit } from '@/kit'
 import type { HttpMethod } from '@/kit'
-import { config as sharedConfig, type ApiReply, type RequestConfig, type RequestRecord } from './config'
+import { config as sharedConfig, loadApiTable, type ApiReply, type RequestConfig, type RequestRecord } from './config'
 import type { ApiEntry, ApiName } from './apis'
 
 interface RequestOptions {
@@ -61,7 +61,13 @@ export class Http {
     let path: string
     if (rec.url === undefined && typeof rec.name === 'string') {
       // a name the types let through (a cast, plain script) is still checked here
-      entry = (cfg.apis as Readonly<Record<string, ApiEntry | undefined>>)[rec.name]
+      const table = cfg.apis as Readonly<Record<string, ApiEntry | undefined>>
+      entry = table[rec.name]
+      if (!entry) {
+        // a name start-up does not use, asked for before the whole table is in place
+        await loadApiTable().catch(() => undefined)
+        entry = table[rec.name]
+      }
       if (!entry) {
         console.error(`[http] API name "${rec.name}" is not in the name table; nothing was sent`)
         throw undefined

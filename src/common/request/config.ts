@@ -4,7 +4,8 @@ import { kit } from '@/kit'
 import type { RequestResult } from '@/kit'
 import { getPlatform } from '../tools'
 import { isRecord } from '../read'
-import { apis, type ApiEntry, type ApiName } from './apis'
+import type { ApiEntry, ApiName } from './apis'
+import { firstApis } from './firstApis'
 
 /** Every answer of the API server. */
 export interface ApiReply<T = any> {
@@ -105,7 +106,9 @@ export function toastLeftToPage(error: unknown): undefined {
 export const config: RequestConfig = {
   baseUrl: '',
   mode: 'NAME',
-  apis,
+  // start-up's own names until the whole table joins them after the first screen (useApiTable);
+  // the type is the whole table's, as Http checks each name it is given anyway
+  apis: { ...firstApis } as Record<ApiName, ApiEntry>,
   options: { header: { 'Content-Type': 'application/json', token: '' } },
   interceptor: { request: requestStep, response: responseStep },
 }
@@ -117,6 +120,24 @@ export function initRequestConfig(): RequestConfig {
   const token = kit.storage.get('token')
   config.options.header = { 'Content-Type': 'application/json', token: typeof token === 'string' ? token : '' }
   return config
+}
+
+let whole: Promise<void> | null = null
+
+/** Puts the whole API name table in the configuration (start-up carries only its own names). */
+export function useApiTable(table: Readonly<Record<string, ApiEntry>>): void {
+  Object.assign(config.apis, table)
+  whole = Promise.resolve()
+}
+
+/** Loads the whole name table, if it is not in place yet. */
+export function loadApiTable(): Promise<void> {
+  if (!whole) {
+    whole = import('./apis').then((m) => useApiTable(m.apis))
+    // a chunk that did not arrive is asked for again by the next call
+    whole.catch(() => (whole = null))
+  }
+  return whole
 }
 
 /** Replaces the default `token` header (login paths, saveInfo, logout). */

@@ -19,6 +19,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
+import { installStubs } from './stubs'
 
 type Widgets = typeof import('./vant')
 let widgets: Promise<Widgets> | null = null
@@ -58,10 +59,18 @@ export interface WebContext {
 }
 
 /**
- * Each file of ./services adds the members of one platform service to the kit
- * (`export function install(kit, ctx)`); heavy libraries load inside the calls.
+ * Each file of ./services adds the members of one platform service that start-up calls
+ * to the kit (`export function install(kit, ctx)`); heavy libraries load inside the
+ * calls. The services start-up does not call are in ./later, behind stubs (./stubs.ts).
  */
 const services = import.meta.glob<{ install(kit: Kit, ctx: WebContext): void }>('./services/*.ts', { eager: true })
+
+let loadLater: (() => Promise<void>) | null = null
+
+/** Loads the code of the services behind stubs now (the app does it after the first screen). */
+export function preloadServices(): Promise<void> {
+  return loadLater ? loadLater() : Promise.resolve()
+}
 
 export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
   const history = window.history
@@ -88,16 +97,31 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
       document.title = title
     },
     showAddress(route) {
-      history.replaceState({ app: true }, '', '#/' + route)
+      // written once the navigations of this turn are done: start-up's hand-overs
+      // (entry page → launch ad) change the address once, not once per page
+      address = '#/' + route
+      if (!writing) {
+        writing = true
+        setTimeout(writeAddress, 0)
+      }
     },
   })
   host.logLimit = 100
 
-  // One spare history entry turns the browser's back into the back key.
-  history.replaceState({ base: true }, '')
-  history.pushState({ app: true }, '')
+  // One spare history entry turns the browser's back into the back key: it is pushed
+  // with the first address, and again after every back.
+  let address = ''
+  let writing = false
+  let spare = false
+  const writeAddress = () => {
+    writing = false
+    if (!spare) history.pushState({ app: true }, '', address)
+    else if (window.location.hash !== address) history.replaceState({ app: true }, '', address)
+    spare = true
+  }
   window.addEventListener('popstate', () => {
-    history.pushState({ app: true }, '')
+    spare = false
+    if (address) writeAddress()
     if (!quitted) void host.backKey()
   })
   document.addEventListener('visibilitychange', () => {
@@ -106,19 +130,24 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
   })
 
   const storage = webStorage(window.localStorage)
+  // The window's size is read once, now, before the app has built anything that such a
+  // read would have to lay out first; it is read again only after the window changed size.
+  const measure = () => ({ w: Math.min(window.innerWidth, 480), h: window.innerHeight, ratio: window.devicePixelRatio || 1 })
+  let size: ReturnType<typeof measure> | null = measure()
+  window.addEventListener('resize', () => (size = null))
   const sysInfo = (): SystemInfo => {
     const { platform, system } = systemText(navigator.userAgent)
-    const w = Math.min(window.innerWidth, 480)
+    const { w, h, ratio } = (size ??= measure())
     return {
       platform,
       system,
       model: 'browser',
       brand: 'browser',
       screenWidth: w,
-      screenHeight: window.innerHeight,
+      screenHeight: h,
       windowWidth: w,
-      windowHeight: window.innerHeight,
-      pixelRatio: window.devicePixelRatio || 1,
+      windowHeight: h,
+      pixelRatio: ratio,
       statusBarHeight: 0,
       // the registry the boot gave the host
       appVersion: host.config?.registry.versionName ?? '',
@@ -177,5 +206,6 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
   } as Kit
   const ctx: WebContext = { root, host, files: webFiles, ui }
   for (const m of Object.values(services)) m.install(kit, ctx)
+  loadLater = installStubs(kit, ctx)
   return kit
 }

@@ -2,7 +2,7 @@
 // page's #app element, then hand over to the boot with the route of the address.
 import { installKit } from '../index'
 import { defaultSettings, mergeSettings } from '../settings'
-import { createWebKit } from './index'
+import { createWebKit, preloadServices } from './index'
 import { keepOnDevice } from './offline'
 import { isLoadFailure } from '../host/host'
 
@@ -20,10 +20,48 @@ async function readSettings() {
   return mergeSettings(base, null)
 }
 
-/** `boot` mounts the app into `el`; `route` is the one the address carries, if any. */
-export async function startInBrowser(boot: (el: Element, route: string | undefined) => Promise<unknown>): Promise<void> {
+/**
+ * The app's stylesheet does not hold back the splash: the built index.html only preloads
+ * it (`data-app-style`), and it is applied here. The app is drawn once it has arrived
+ * (or failed), so no page shows unstyled.
+ */
+function applyStyles(): Promise<void> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-app-style]')]
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true })
+          link.addEventListener('error', () => resolve(), { once: true })
+          link.rel = 'stylesheet'
+        }),
+    ),
+  ).then(() => undefined)
+}
+
+/** Runs `fn` once the frame being drawn now is on screen: after the frame that follows it (or soon, where no frame comes). */
+function afterPaint(fn: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)))
+  setTimeout(run, 1000)
+}
+
+/**
+ * `boot` mounts the app into `el` (`route` is the one the address carries, if any); what
+ * it returns runs once the first screen is on screen, beside the loading of the kit's
+ * later services: work that must not hold back the first screen. The service worker that
+ * keeps the app on the device is registered after both, so its copying of every file
+ * does not take the network from them.
+ */
+export async function startInBrowser(boot: (el: Element, route: string | undefined) => Promise<(() => unknown) | unknown>): Promise<void> {
   const el = document.getElementById('app')!
   const settings = await readSettings()
+  // the kit reads the window's size now, before a style change would make that read lay out
   const kit = createWebKit(settings, el)
   installKit(kit)
   // code that could not load (no network) and that no one waited for: told as the host
@@ -33,8 +71,12 @@ export async function startInBrowser(boot: (el: Element, route: string | undefin
     e.preventDefault()
     kit.host.config?.loadFailed?.('', e.reason)
   })
+  await applyStyles()
   const hash = window.location.hash.replace(/^#\/?/, '')
-  await boot(el, hash || undefined)
+  const then = await boot(el, hash || undefined)
   document.getElementById('splash')?.remove()
-  keepOnDevice()
+  // the code the countdown needs first, then the copy of every file for offline use
+  afterPaint(() => {
+    void Promise.allSettled([preloadServices(), typeof then === 'function' ? then() : undefined]).then(() => keepOnDevice())
+  })
 }

@@ -1,78 +1,26 @@
 // The runtime of the browser app. The privacy prompt is the app's data file, shown
 // on the first start as the Android platform does: the answer is remembered, and
-// refusing leaves the app closed.
+// refusing leaves the app closed. The prompt's code and text load only when it is shown.
 import type { Kit } from '../../types'
-import type { PrivacyPrompt } from '../../runtime'
 import type { WebContext } from '../index'
-import prompt from '../../../privacy.json'
 
 const CONSENT_KEY = 'kit:privacy'
+/** the `version` of src/privacy.json: consent to an older prompt asks again (a test keeps the two equal) */
+export const PRIVACY_VERSION = '2'
 
-function agreed(p: PrivacyPrompt): boolean {
+function agreed(): boolean {
   try {
-    return window.localStorage.getItem(CONSENT_KEY) === p.version
+    return window.localStorage.getItem(CONSENT_KEY) === PRIVACY_VERSION
   } catch {
     return false
   }
 }
 
-function showPrompt(p: PrivacyPrompt, kit: Kit, ctx: WebContext): void {
-  const host = kit.settings.agreementHost
-  const cover = document.createElement('div')
-  cover.className = 'kit-privacy'
-  cover.setAttribute('role', 'dialog')
-  cover.style.cssText =
-    'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.5);font-family:sans-serif'
-  const box = document.createElement('div')
-  box.style.cssText = 'width:min(80vw,380px);max-height:80vh;display:flex;flex-direction:column;background:#fff;border-radius:12px;overflow:hidden'
-  const title = document.createElement('div')
-  title.textContent = p.title
-  title.style.cssText = 'padding:18px 16px 8px;text-align:center;font-size:17px;font-weight:bold;color:#333'
-  const body = document.createElement('div')
-  body.className = 'kit-privacy__message'
-  body.style.cssText = 'padding:0 18px 12px;overflow:auto;font-size:14px;line-height:1.6;color:#555'
-  // our own text from the data file; only the agreement host comes from the settings
-  body.innerHTML = p.message.split('{agreementHost}').join(host.replace(/[<>"]/g, ''))
-  for (const a of body.querySelectorAll('a')) {
-    a.target = '_blank'
-    a.rel = 'noopener noreferrer'
-    a.style.color = '#1989fa'
-  }
-  const buttons = document.createElement('div')
-  buttons.style.cssText = 'display:flex;flex-direction:column;gap:8px;padding:8px 18px 18px'
-  const button = (text: string, main: boolean) => {
-    const b = document.createElement('button')
-    b.type = 'button'
-    b.textContent = text
-    b.style.cssText = main
-      ? 'height:42px;border:0;border-radius:21px;background:#ffd53b;color:#333;font-size:15px'
-      : 'height:36px;border:0;background:none;color:#999;font-size:14px'
-    buttons.appendChild(b)
-    return b
-  }
-  button(p.buttonAccept, true).addEventListener('click', () => {
-    try {
-      window.localStorage.setItem(CONSENT_KEY, p.version)
-    } catch {
-      /* private mode: asked again next start */
-    }
-    cover.remove()
-  })
-  button(p.buttonRefuse, false).addEventListener('click', () => {
-    cover.remove()
-    ctx.host.shell.quitApp()
-  })
-  box.append(title, body, buttons)
-  cover.appendChild(box)
-  document.body.appendChild(cover)
-}
-
 export function install(kit: Kit, ctx: WebContext): void {
-  const p = prompt as PrivacyPrompt
   kit.runtime = {
     arguments: '',
-    isAgreePrivacy: () => agreed(p),
+    isAgreePrivacy: () => agreed(),
     quit: () => ctx.host.shell.quitApp(),
   }
-  if (!agreed(p)) showPrompt(p, kit, ctx)
+  if (!agreed()) void import('../privacyPrompt').then((m) => m.showPrompt(CONSENT_KEY, kit, ctx))
 }

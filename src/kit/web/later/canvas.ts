@@ -4,6 +4,7 @@
 import type { Kit } from '../../types'
 import type { WebContext } from '../index'
 import type { CanvasContext } from '../../canvas'
+import { canvasFont as font, measureText } from '../measure'
 
 export function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -27,14 +28,9 @@ type Step = (g: CanvasRenderingContext2D) => Promise<void> | void
 let seq = 0
 
 export function install(kit: Kit, ctx: WebContext): void {
-  // a 2D context is made on the first text measured, not at start-up
-  let measurer: CanvasRenderingContext2D | null | undefined
-  const measuring = () => (measurer === undefined ? (measurer = document.createElement('canvas').getContext('2d')) : measurer)
-
   kit.createCanvasContext = (canvasId) => {
     let steps: Step[] = []
     let fontSize = 10
-    const font = (px: number) => `${px}px sans-serif`
     const c: CanvasContext = {
       setFillStyle: (color) => void steps.push((g) => void (g.fillStyle = color)),
       setFontSize(px) {
@@ -59,12 +55,7 @@ export function install(kit: Kit, ctx: WebContext): void {
       clip: () => void steps.push((g) => g.clip()),
       save: () => void steps.push((g) => g.save()),
       restore: () => void steps.push((g) => g.restore()),
-      measureText(t) {
-        const m = measuring()
-        if (!m) return { width: t.length * fontSize }
-        m.font = font(fontSize)
-        return { width: m.measureText(t).width }
-      },
+      measureText: (t) => measureText(t, fontSize),
       async draw(reserve = false) {
         const el = findCanvas(ctx, canvasId)
         const g = el?.getContext('2d')

@@ -1,0 +1,103 @@
+// The services that start-up does not call live in ./later: their code is one chunk that
+// loads on the first call of any of their members (or when the app preloads it after
+// the first screen). Until then each member is a small stub that loads the code, lets
+// the service install its real members in place of the stubs, and hands the call on, so
+// a caller gets what the service answers. Only the interface is here, never the code.
+import type { Kit } from '../types'
+import type { CanvasContext } from '../canvas'
+import type { ShareMenu } from '../share'
+import type { WebContext } from './index'
+import { measureText } from './measure'
+
+interface ServiceModule {
+  install(kit: Kit, ctx: WebContext): void
+}
+
+const files = import.meta.glob<ServiceModule>('./later/*.ts')
+
+/**
+ * The members each file of ./later installs, by file name. A new service there adds
+ * its line (a test checks these lists against what the files install).
+ */
+export const laterMembers: Record<string, ReadonlyArray<keyof Kit>> = {
+  appRuntime: ['getAppVersion', 'installPackage'],
+  canvas: ['createCanvasContext', 'canvasToTempFilePath', 'drawQrCode'],
+  clipboard: ['setClipboardData', 'getClipboardData'],
+  files: ['downloadFile', 'compressImage', 'saveImageToPhotosAlbum'],
+  location: ['getLocation', 'requestPermission'],
+  media: ['chooseImage', 'previewImage'],
+  notifications: ['getNotificationPermission', 'openAppSettings'],
+  oauth: ['login', 'getUserInfo'],
+  scanner: ['scanCode'],
+  share: ['getShareProviders', 'share', 'showShareMenu'],
+}
+
+const CANVAS_STEPS = ['setFillStyle', 'fillText', 'drawImage', 'beginPath', 'arc', 'clip', 'save', 'restore'] as const
+
+/** Puts the stubs on `kit`; the function returned loads the real services (once). */
+export function installStubs(kit: Kit, ctx: WebContext): () => Promise<void> {
+  let loading: Promise<void> | null = null
+  const load = (): Promise<void> => {
+    if (!loading) {
+      loading = Promise.all(Object.values(files).map((f) => f())).then((mods) => {
+        for (const m of mods) m.install(kit, ctx)
+      })
+      // a chunk that did not arrive (offline) is asked for again at the next call
+      loading.catch(() => (loading = null))
+    }
+    return loading
+  }
+  const k = kit as any
+  for (const name of Object.values(laterMembers).flat()) {
+    // the platform's failure record when the service's code cannot be had
+    const failed = () => ({ errMsg: `${name}:fail service not loaded` })
+    const stub = (...args: unknown[]) => load().then(() => (k[name] === stub ? failed() : k[name](...args)), failed)
+    k[name] = stub
+  }
+
+  // The members that answer at once get stubs that answer at once too.
+  kit.createCanvasContext = (canvasId) => {
+    const real = load().then(() => kit.createCanvasContext(canvasId))
+    real.catch(() => undefined)
+    // the steps wait for the real context; widths are measured as it measures them
+    let steps: Array<[keyof CanvasContext, unknown[]]> = []
+    let fontSize = 10
+    const c = {} as Record<string, (...a: any[]) => unknown>
+    for (const m of CANVAS_STEPS) c[m] = (...a) => void steps.push([m, a])
+    c.setFontSize = (px: number) => {
+      fontSize = px
+      steps.push(['setFontSize', [px]])
+    }
+    c.measureText = (t: string) => measureText(t, fontSize)
+    c.draw = async (reserve = false) => {
+      let r: any
+      try {
+        r = await real
+      } catch {
+        return { errMsg: 'drawCanvas:fail service not loaded' }
+      }
+      const run = steps
+      steps = []
+      for (const [m, a] of run) r[m](...a)
+      return r.draw(reserve)
+    }
+    return c as unknown as CanvasContext
+  }
+  kit.showShareMenu = (o) => {
+    let menu: ShareMenu | null = null
+    let closed = false
+    void load().then(
+      () => {
+        if (!closed) menu = kit.showShareMenu(o)
+      },
+      () => undefined,
+    )
+    return {
+      close() {
+        closed = true
+        menu?.close()
+      },
+    }
+  }
+  return load
+}
