@@ -37,8 +37,14 @@ const sampleUsers = [
   },
 ]
 
+// region ids are those of `regions` below; the Ürümqi address lies where no goods are sent
 const sampleAddresses = {
-  1001: [{ id: 1, name: '李小橘', mobile: SAMPLE_MOBILE, province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路 90 号', is_default: 1 }],
+  1001: [
+    { id: 1, contactor_name: '李小橘', phone: SAMPLE_MOBILE, address: '浙江省 杭州市 西湖区', street: '文三路 90 号 东部软件园 3 号楼', is_default: 0, address_id: 330106 },
+    { id: 2, contactor_name: '李小橘', phone: SAMPLE_MOBILE, address: '浙江省 杭州市 滨江区', street: '江南大道 588 号 恒鑫大厦 12 楼', is_default: 1, address_id: 330108 },
+    { id: 3, contactor_name: '王阿福', phone: '13912345678', address: '北京市 北京市 朝阳区', street: '建国路 88 号 SOHO 现代城 5 号楼', is_default: 0, address_id: 110105 },
+    { id: 4, contactor_name: '周小满', phone: '13700001111', address: '新疆维吾尔自治区 乌鲁木齐市 天山区', street: '解放南路 1 号', is_default: 0, address_id: 650102 },
+  ],
 }
 
 export function state() {
@@ -50,6 +56,7 @@ export function state() {
     /** user id → cart lines { id, sku_id, quantity, is_selected } */
     carts: new Map(),
     nextLine: 1,
+    nextAddress: 100,
   }
 }
 
@@ -85,6 +92,25 @@ const skus = {
   601: { id: 601, price: '89.00', stock: 5, image: pic('shampoo'), valuez: '500ml', product: { id: 61, title: '宠物香波', store_info_id: 12 } },
 }
 const shopsInfo = stores
+
+/** The SKU of a cart line, with its product ({ id, title, store_info_id }), or undefined. */
+export const skuById = (id) => skus[Number(id)]
+
+/** The user's addresses (a list kept in the state: changes stay for the run). */
+export function addressesOf(s, uid) {
+  const a = s.accounts.addresses
+  if (!a[uid]) a[uid] = []
+  return a[uid]
+}
+
+/** The ids of the lines in the user's cart. */
+export const cartLineIds = (s, uid) => cartOf(s, uid).map((l) => l.id)
+
+/** Removes the lines with these ids from the user's cart (an order took them). */
+export function removeCartLines(s, uid, ids) {
+  const gone = new Set(ids.map(Number))
+  s.accounts.carts.set(uid, cartOf(s, uid).filter((l) => !gone.has(l.id)))
+}
 
 function cartOf(s, uid) {
   const a = s.accounts
@@ -133,7 +159,29 @@ const regions = [
     { id: 330200, name: '宁波市', children: [{ id: 330203, name: '海曙区' }] },
   ] },
   { id: 110000, name: '北京市', children: [{ id: 110100, name: '北京市', children: [{ id: 110105, name: '朝阳区' }, { id: 110108, name: '海淀区' }] }] },
+  { id: 650000, name: '新疆维吾尔自治区', children: [{ id: 650100, name: '乌鲁木齐市', children: [{ id: 650102, name: '天山区' }] }] },
 ]
+
+/** Region ids where no goods are sent (the quote and the order refuse them). */
+export const NO_DELIVERY = (regionId) => String(regionId ?? '').startsWith('65')
+
+const text = (v) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+/** The address form's fields as the server keeps them, or the refusal's message. */
+function addressFrom(body) {
+  const rec = {
+    contactor_name: text(body.contactor_name),
+    phone: text(body.phone),
+    address: text(body.address),
+    street: text(body.street),
+    is_default: Number(body.is_default) === 1 ? 1 : 0,
+    address_id: body.address_id ?? '',
+  }
+  if (!rec.contactor_name) return '请填写收货人姓名'
+  if (!/^\d{11,16}$/.test(rec.phone)) return '请输入正确的手机号码'
+  if (!rec.street) return '请填写街道信息'
+  return rec
+}
 
 export const handlers = {
   userLogin: (req, s) => {
@@ -156,7 +204,29 @@ export const handlers = {
   AppleLogin: () => fail(0, 'Apple 登录不可用'),
   'user.info': withUser((u, _req, _s, token) => ok(record(u, token))),
   userinfo: withUser((u, _req, _s, token) => ok({ ...record(u, token), user_type: u.user_type })),
-  'user.address': withUser((u, _req, s) => ok(s.accounts.addresses[u.id] ?? [])),
+  'user.address': withUser((u, _req, s) => ok(addressesOf(s, u.id))),
+  // add (no id) or change (the record's id); a new default takes the mark from the others
+  'user.address.edit': withUser((u, req, s) => {
+    const body = req.body && typeof req.body === 'object' ? req.body : {}
+    const rec = addressFrom(body)
+    if (typeof rec === 'string') return fail(0, rec)
+    const list = addressesOf(s, u.id)
+    const hasId = body.id !== undefined && body.id !== null && body.id !== ''
+    const old = hasId ? list.find((a) => String(a.id) === String(body.id)) : undefined
+    if (hasId && !old) return fail(0, '地址不存在')
+    if (rec.is_default) for (const a of list) a.is_default = 0
+    if (old) Object.assign(old, rec)
+    else list.push({ id: s.accounts.nextAddress++, ...rec })
+    return ok(null, old ? '修改成功' : '添加成功')
+  }),
+  'user.address.del': withUser((u, req, s) => {
+    const id = req.body?.address_id ?? req.query.address_id
+    const list = addressesOf(s, u.id)
+    const at = list.findIndex((a) => String(a.id) === String(id ?? ''))
+    if (at < 0) return fail(0, '地址不存在')
+    list.splice(at, 1)
+    return ok(null, '删除成功')
+  }),
   logout: (req, s) => {
     s.accounts.sessions.delete(tokenOf(req.headers))
     return ok(null, '退出成功')

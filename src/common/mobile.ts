@@ -1,4 +1,4 @@
-// The mobile-number checks of the login, registration, password and binding forms.
+// The mobile-number checks of the login, registration, password, binding and address forms.
 
 /** The toast for a number that fails the checks, in their order, or '' when it passes. */
 export function mobileError(mobile: string, secondDigits = '3-9'): string {
@@ -7,6 +7,16 @@ export function mobileError(mobile: string, secondDigits = '3-9'): string {
   if (m.length < 11) return '请输入正确的手机号码'
   if (!new RegExp(`^1[${secondDigits}]\\d{9}$`).test(m)) return '手机号码错误'
   return ''
+}
+
+/**
+ * The address form's wide check of a receiver's mobile number, on the whole text: an
+ * optional prefix 0, 86 or 17951, a known network prefix, then exactly 8 digits.
+ */
+const WIDE_MOBILE = /^(?:0|86|17951)?(?:13[0-9]|15[0-35-9]|16[2567]|17[235-8]|18[0-9]|14[014-9]|19[0-357-9])[0-9]{8}$/
+
+export function isWideMobile(phone: string): boolean {
+  return WIDE_MOBILE.test(phone)
 }
 
 /**

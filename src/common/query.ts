@@ -25,3 +25,14 @@ export function buildRoute(path: string, values: Record<string, unknown> = {}): 
   }
   return parts.length ? `${path}?${parts.join('&')}` : path
 }
+
+/** A query value holding JSON text, decoded once and parsed; undefined when it does not parse. */
+export function queryJson(v: unknown): unknown {
+  const text = queryText(v)
+  if (!text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}

@@ -26,10 +26,13 @@ export function computeTime(t: unknown): string {
   return `${d.getFullYear()}年${md}`
 }
 
-/** Unix seconds as "YYYY-MM-DD HH:MM:SS" in local time ("" when not a time). */
-export function dotime(t: unknown): string {
+/**
+ * Unix seconds as "YYYY-MM-DD HH:MM:SS" in local time ("" when not a time); with
+ * `unit` "ms" the value is read as milliseconds since the epoch.
+ */
+export function dotime(t: unknown, unit: 's' | 'ms' = 's'): string {
   const s = seconds(t)
   if (Number.isNaN(s)) return ''
-  const d = new Date(s * 1000)
+  const d = new Date(unit === 'ms' ? s : s * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }

@@ -259,7 +259,9 @@ describe('checkout', () => {
       [1, [11, 12]],
       [2, [22]],
     ])
-    await phone.back()
+    // the confirmation ignores the back key; its bar's arrow leads below the cart
+    await phone.tap('.custom-nav__back')
+    await phone.settle()
     expect(phone.route).toBe('pages/product/product')
   })
 
