@@ -54,7 +54,7 @@ describe('goods road in Chromium', () => {
     expect(bought[0].quantity).toBe(1)
 
     // back on the product the layer is still open: a tap above it closes it
-    await page.locator('.kit-placeholder__back').click()
+    await page.locator('.kit-page[data-route="pages/order/createOrder"] .custom-nav__back').click()
     await page.locator(`${product} .pd__spec--show`).click({ position: { x: 20, y: 20 } })
     await page.locator(`${product} .pd__spec`).waitFor({ state: 'hidden' })
     await page.locator(`${product} .pd__bar-icon`, { hasText: '购物车' }).click()
@@ -73,7 +73,7 @@ describe('goods road in Chromium', () => {
     expect(lines.map((l: any) => l.quantity)).toContain(4)
     expect(await routeOf(page)).toContain('"sku_id"')
     // the cart was replaced: back leads to the product page
-    await page.locator('.kit-placeholder__back').click()
+    await page.locator('.kit-page[data-route="pages/order/createOrder"] .custom-nav__back').click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/product/product'))
   })
 })
