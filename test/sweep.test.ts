@@ -22,6 +22,7 @@ const QUERIES: Record<string, string> = {
   'pages/user/soundMessage/messageDetail/messageDetail': 'id=1',
   'pages/money/pay': 'order_sn=SQ202612010001',
   'pages/order/orderDetail': 'order_sn=SQ202612010003&state=3',
+  'pages/order/createOrder': 'data=' + encodeURIComponent(JSON.stringify([{ sku_id: 501, quantity: 1, id: 1 }])),
 }
 
 const LATE_MS = 1500
