@@ -72,6 +72,8 @@ const words = (el: Element | null): string => {
 }
 const text = (phone: Phone, sel: string) => words(phone.find(sel))
 const texts = (phone: Phone, sel: string) => phone.findAll(sel).map(words)
+/** the order being confirmed, as the store holds it */
+const groupsOf = (phone: Phone) => phone.store.state.productOrder.order as any[]
 const lastQuote = (phone: Phone) => phone.server.last('order.getPriceNew')?.body as any
 const couponIds = (body: any) => body.product.map((l: any) => ('coupon_id' in l ? l.coupon_id : '-'))
 const click = async (phone: Phone, el: Element) => {
@@ -336,7 +338,7 @@ describe('submitting', () => {
     const phone = await openConfirm({ over: (p) => void p.store.dispatch('saveOrderInfo', mixed) })
     expect(lastQuote(phone).product.map((l: any) => l.id)).toEqual([11, 12, 13, 14, 21])
     await typeRemark(phone, 1, '放门口')
-    phone.store.state.productOrder.order[1].item[0].coupon_id = 31
+    groupsOf(phone)[1].item[0].coupon_id = 31
     phone.server.on('order.create.new', reply.ok('SN1001'))
     await phone.tap('提交订单')
     expect(phone.server.last('order.create.new')!.body).toEqual({
@@ -370,7 +372,7 @@ describe('submitting', () => {
     }
     expect(phone.toastTexts).toContain('库存不足')
     expect((phone.findAll('.co__remark')[0] as HTMLInputElement).value).toBe('轻放')
-    expect(phone.store.state.productOrder.order[0].item[0].coupon_id).toBe(70)
+    expect(groupsOf(phone)[0].item[0].coupon_id).toBe(70)
     expect(phone.server.to('cart.list')).toHaveLength(cartLoads)
   })
 
