@@ -1,6 +1,7 @@
 // The comments of an article page (popular science or animal welfare) with one level
 // of replies, read from the server's rows.
 import { asId, asList, asText } from '@/common/read'
+import { avatarOf } from '@/common/pictures'
 
 /** A reply under a comment; its time is in Unix seconds. */
 export interface ThreadReply {
@@ -33,7 +34,8 @@ export function toThreadComment(c: Record<string, unknown>): ThreadComment {
   return {
     id: asId(c.id),
     user_id: asId(c.user_id),
-    avatar: asText(c.avatar),
+    // a writer without a picture shows the default one, not a broken image
+    avatar: avatarOf(asText(c.avatar)),
     nickname: asText(c.nickname),
     content: asText(c.content),
     createtime: asText(c.createtime),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPhone, reply, type Phone } from '../../phone'
+import { DEFAULT_AVATAR } from '@/common/pictures'
 
 const PAGE = '/pages/index/PopularScience/PropularDetail/PopularPinglun/PopularPinglun?id=501&arcitleId=77'
 
@@ -109,5 +110,19 @@ describe('comment detail', () => {
     expect(phone.toastTexts).toContain('评论不存在')
     expect(phone.find('.pp__main')).toBeNull()
     expect(phone.errors).toEqual([])
+  })
+})
+
+describe('comment detail pictures', () => {
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['a record', { url: '/u/x.png' }],
+  ])('a writer whose picture is %s shows the default picture; one with a picture shows it', async (_what, avatar) => {
+    const data = withReplies() as Record<string, any>
+    data.avatar = avatar
+    const phone = await open(data)
+    const pics = phone.findAll('.pp__avatar').map((i) => i.getAttribute('src'))
+    expect(pics).toEqual([DEFAULT_AVATAR, '/u/32.png'])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPhone, reply } from '../../phone'
+import { DEFAULT_AVATAR } from '@/common/pictures'
 import { rewriteArticle } from '@/common/articleContent'
 import { sanitizeHtml } from '@/common/sanitize'
 import { textWidth } from '../../fakes/canvas'
@@ -368,5 +369,25 @@ describe('article back control', () => {
     await phone.quickTap('.custom-nav__back')
     await phone.settle()
     expect(phone.stack).toEqual(stack)
+  })
+})
+
+describe('article pictures', () => {
+  it.each([
+    ['while the article loads', 'the default picture', reply.late(500, reply.ok(article())), DEFAULT_AVATAR],
+    ['for an author with a picture', 'it', reply.ok(article()), '/au.png'],
+    ['for an author without one', 'the article\'s first picture', reply.ok(article({ avatar: '' })), 'http://img.test/a/cat.jpg'],
+    ['for an author and article without pictures', 'the default picture', reply.ok(article({ avatar: '', image: '' })), DEFAULT_AVATAR],
+    ['after a failed load', 'the default picture', reply.code(0, '文章不存在'), DEFAULT_AVATAR],
+  ])('the author line %s shows %s', async (_when, _shown, answer, src) => {
+    const phone = await open({ detail: undefined })
+    phone.server.on('articledetail', answer)
+    await phone.open(`${ROUTE}?id=5`)
+    expect(phone.find('.article__avatar')!.getAttribute('src')).toBe(src)
+  })
+
+  it('a comment without a writer\'s picture shows the default one', async () => {
+    const phone = await open({ comments: pageOf([comment(1, { avatar: '' }), comment(2)]) })
+    expect(phone.findAll('.thread__avatar').map((i) => i.getAttribute('src'))).toEqual([DEFAULT_AVATAR, '/c.png'])
   })
 })

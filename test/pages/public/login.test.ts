@@ -300,18 +300,21 @@ describe('Apple login', () => {
   })
 
   it.each([
-    ['the provider fails', (p: Phone) => void (p.fake.oauth.login.apple = 'fail'), null, '登录失败，请重试！！！'],
-    ['the details cannot be read', (p: Phone) => void (p.fake.oauth.profile.apple = 'fail'), null, '登录失败，请重试！！！'],
-    ['the server answers another code', () => {}, reply.code(100, '', { userinfo: user() }), '登录失败，请重试！'],
-    ['the server refuses', () => {}, reply.code(0, '账号已冻结'), '账号已冻结'],
-  ])('%s: indicator closed, toast, nothing stored', async (_n, setup, answer, toast) => {
+    ['the provider fails', (p: Phone) => void (p.fake.oauth.login.apple = 'fail'), null, ['登录失败，请重试！！！']],
+    ['the details cannot be read', (p: Phone) => void (p.fake.oauth.profile.apple = 'fail'), null, ['登录失败，请重试！！！']],
+    ['the server answers another code', () => {}, reply.code(100, '', { userinfo: user() }), ['登录失败，请重试！']],
+    ['the server refuses', () => {}, reply.code(0, '账号已冻结'), ['账号已冻结']],
+    ['the server refuses with a code left to the page', () => {}, reply.code(10002, '请先实名认证'), ['请先实名认证']],
+    ['the server refuses without a msg', () => {}, reply.code(0, ''), ['登录失败，请重试！']],
+    ['the answer is lost', () => {}, reply.network(), ['网络连接失败，请求超时！', '登录失败，请重试！']],
+  ])('%s: indicator closed, toasts %j, nothing stored', async (_n, setup, answer, toasts) => {
     const phone = await ios()
     setup(phone)
     if (answer) phone.server.on('AppleLogin', answer)
     await agree(phone)
     await phone.tap('.login__apple')
     expect(phone.fake.loading).toBeNull()
-    expect(phone.toastTexts.at(-1)).toBe(toast)
+    expect(phone.toastTexts).toEqual(toasts)
     expect(phone.storage.get('token')).toBe('')
   })
 

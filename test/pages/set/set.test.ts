@@ -97,7 +97,22 @@ describe('settings: WeChat binding', () => {
   })
 })
 
-describe('settings: version check', () => {
+/** The user centre with a "检查更新" tile in its service menu, `me` logged in. */
+async function openUserCentre() {
+  const phone = await createPhone({ storage: { token: me.token, user_id: me.id, userData: me } })
+  await phone.boot()
+  await phone.store.dispatch('saveInfo', me)
+  const tile = { name: '检查更新', image: 'http://img/check.png', navUrl: 'checkVersion', badge: 0 }
+  phone.server.on('indexNav', reply.ok([[], [tile], [], []]))
+  await phone.open('/pages/user/userCenter')
+  return phone
+}
+
+// the settings row and the user centre's tile run one check
+describe.each([
+  ['settings', () => openSet()],
+  ['user centre', openUserCentre],
+])('%s: version check', (_where, openSet) => {
   it.each([
     ['code 1 with data []', reply.ok([]), '当前已是最新版本'],
     ['update 0', reply.ok({ update: 0, pkgUrl: 'https://dl/app.apk', wgtUrl: '', content: 'x' }), '更新出错，请稍后重试！'],
