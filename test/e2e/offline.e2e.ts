@@ -69,6 +69,23 @@ describe('offline', () => {
     await page.waitForFunction(() => location.hash === '#/pages/user/userCenter')
   })
 
+  it('a page whose style cannot load is not opened half-drawn: the network toast, and the user stays', async () => {
+    const { page, errors } = await openHome({ serviceWorkers: 'block' })
+    await page.route(/\/assets\/userCenter-[^/]*\.css$/, (r) => r.abort('internetdisconnected'))
+    await page.locator('.kit-tabbar').getByText('个人').click()
+    await toast(page).waitFor()
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/indexCenter')
+    expect(errors).toEqual([])
+  })
+
+  it('a new build is found on the next launch: the worker is asked again and takes over at once', async () => {
+    const res = await fetch(s.base + 'sw.js')
+    expect(res.headers.get('cache-control')).toBe('no-cache')
+    const sw = await res.text()
+    expect(sw).toContain('skipWaiting')
+    expect(sw).toContain('clientsClaim')
+  })
+
   it('the build precaches its files, the run-time settings aside', () => {
     const dist = path.resolve('dist')
     const sw = fs.readFileSync(path.join(dist, 'sw.js'), 'utf8')
