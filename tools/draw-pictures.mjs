@@ -1,6 +1,7 @@
 // Draws the small pictures the app ships (coin, back-to-top, no-network, default
-// product picture, popup button, empty cart, the two payment methods) from SVG in headless Chromium. Run once,
-// or for some of them only:
+// product picture, popup button, empty cart, the two payment methods, app logo, missing
+// face, the product poster's background and band) from SVG in headless Chromium. Run
+// once, or for some of them only:
 //   node tools/draw-pictures.mjs [emptyCart.jpg ...]
 import fs from 'node:fs'
 import path from 'node:path'
@@ -16,6 +17,11 @@ const pictures = {
   'wxpay.png': [64, 64, `<circle cx="32" cy="32" r="31" fill="#1aad19"/><path d="M21 16 L32 30 L43 16 M32 30 V50 M22 33 H42 M22 41 H42" stroke="#ffffff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   'alipay.png': [64, 64, `<circle cx="32" cy="32" r="31" fill="#1677ff"/><path d="M18 22 H46 M32 14 V30 M21 31 H43 Q38 44 20 50 M30 38 Q38 46 48 49" stroke="#ffffff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   'emptyCart.jpg': [300, 300, `<rect width="300" height="300" fill="#f5f5f5"/><ellipse cx="150" cy="250" rx="95" ry="12" fill="#e6e6e6"/><path d="M62 82 H92 L118 190 H222 L242 110 H104" stroke="#c8c8c8" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/><circle cx="130" cy="220" r="13" fill="#c8c8c8"/><circle cx="208" cy="220" r="13" fill="#c8c8c8"/><path d="M150 128 q14 -14 28 0 M150 158 h28" stroke="#dcdcdc" stroke-width="8" fill="none" stroke-linecap="round"/>`],
+  'logo.png': [120, 120, `<rect width="120" height="120" rx="28" fill="#ffd53b"/><ellipse cx="60" cy="74" rx="22" ry="18" fill="#6b4400"/><circle cx="36" cy="50" r="9" fill="#6b4400"/><circle cx="52" cy="36" r="9" fill="#6b4400"/><circle cx="70" cy="36" r="9" fill="#6b4400"/><circle cx="85" cy="50" r="9" fill="#6b4400"/>`],
+  'missing-face.png': [120, 120, `<circle cx="60" cy="60" r="60" fill="#e9e9e9"/><circle cx="60" cy="47" r="21" fill="#c4c4c4"/><path d="M20 104 Q60 58 100 104 A60 60 0 0 1 20 104 Z" fill="#c4c4c4"/>`],
+  // the product poster: the product picture covers the top 750 × 750, the band its foot
+  'share-btn/share_product_bg.png': [750, 1300, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe58a"/><stop offset="1" stop-color="#ffc24b"/></linearGradient></defs><rect width="750" height="1300" fill="url(#g)"/><rect x="20" y="760" width="710" height="520" rx="24" fill="#fff"/><rect x="236" y="1103" width="150" height="150" rx="10" fill="#f4f4f4"/><text x="410" y="1165" font-size="28" font-family="sans-serif" fill="#333">长按识别二维码</text><text x="410" y="1208" font-size="24" font-family="sans-serif" fill="#999">穗栖家园 · 好物推荐</text>`],
+  'share-btn/product_hover.png': [750, 104, `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.6"/></linearGradient></defs><rect width="750" height="104" fill="url(#b)"/>`],
 }
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] })

@@ -7,6 +7,8 @@ export interface CanvasContext {
   setFillStyle(color: string): void
   setFontSize(px: number): void
   fillText(text: string, x: number, y: number): void
+  /** a rectangle in the fill colour */
+  fillRect(x: number, y: number, w: number, h: number): void
   /** `src`: a URL, a packaged picture or a kit path */
   drawImage(src: string, x: number, y: number, w: number, h: number): void
   beginPath(): void

@@ -48,6 +48,7 @@ export function install(fake: FakeKit): void {
         steps.push(['setFontSize', px])
       },
       fillText: rec('fillText'),
+      fillRect: rec('fillRect'),
       drawImage: rec('drawImage'),
       beginPath: rec('beginPath'),
       arc: rec('arc'),

@@ -16,6 +16,8 @@ declare module 'vue' {
     onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): unknown
     onNavigationBarButtonTap?(e: { index: number }): unknown
     onResize?(): unknown
+    /** the page's share card, when the platform asks for one */
+    onShareAppMessage?(): { title: string; path: string; imageUrl: string }
     /** marks the host's page view */
     __kitPageView?: boolean
     /** App only */

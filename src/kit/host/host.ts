@@ -20,6 +20,7 @@ export type PageHook =
   | 'onBackPress'
   | 'onNavigationBarButtonTap'
   | 'onResize'
+  | 'onShareAppMessage'
 
 export type AppHook = 'onLaunch' | 'onShow' | 'onHide'
 
@@ -609,5 +610,11 @@ export class PageHost {
   tapBarButton(index: number): void {
     const top = this.top()
     if (top) this.callHook(top, 'onNavigationBarButtonTap', { index })
+  }
+
+  /** The share card of the top page, when the platform asks for one (a page without it answers nothing). */
+  shareCard(): unknown {
+    const top = this.top()
+    return top ? this.callHook(top, 'onShareAppMessage') : undefined
   }
 }

@@ -38,6 +38,7 @@ export function install(kit: Kit, ctx: WebContext): void {
         steps.push((g) => void (g.font = font(px)))
       },
       fillText: (t, x, y) => void steps.push((g) => g.fillText(t, x, y)),
+      fillRect: (x, y, w, h) => void steps.push((g) => g.fillRect(x, y, w, h)),
       drawImage: (src, x, y, w, h) =>
         void steps.push(async (g) => {
           const own = ctx.files.get(src)

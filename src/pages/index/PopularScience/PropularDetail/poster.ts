@@ -1,5 +1,6 @@
 // The article's share poster, drawn on a 750-rpx-wide design.
 import type { CanvasContext } from '@/kit/canvas'
+import { wrapText } from '@/common/posterText'
 
 export interface PosterData {
   title: string
@@ -7,34 +8,6 @@ export interface PosterData {
   author: string
   time: string
   text: string
-}
-
-/**
- * Draws `text` wrapped to `maxWidth`, at most `maxLines` lines; a cut last line
- * loses its last three characters to "...".
- */
-export function wrapText(c: CanvasContext, text: string, x: number, y: number, maxWidth: number, lineHeight: number, maxLines: number): void {
-  const chars = [...String(text ?? '')]
-  let line = ''
-  let count = 0
-  let cut = false
-  for (let i = 0; i < chars.length; i++) {
-    const test = line + chars[i]
-    if (c.measureText(test).width > maxWidth && i > 0) {
-      if (count === maxLines - 1) {
-        line = [...line].slice(0, -3).join('') + '...'
-        cut = true
-      }
-      c.fillText(line, x, y)
-      line = chars[i]
-      y += lineHeight
-      count++
-      if (cut) return
-    } else {
-      line = test
-    }
-  }
-  if (!cut) c.fillText(line, x, y)
 }
 
 export async function drawPoster(c: CanvasContext, d: PosterData, background: string, qrFile: string, screenWidth: () => number): Promise<void> {
