@@ -107,8 +107,45 @@ for (let i = 0; i < 26; i++) {
   const price = 39 + ((i * 17) % 120)
   const p = twoGroups(200 + i, `${NAMES[i % NAMES.length]} ${i + 1}号`, price * 0.8, i % 2 ? 12 : 13, { image: [pic(NAMES[i % NAMES.length]), pic(`${NAMES[i % NAMES.length]} 2`)] })
   p.price = price.toFixed(2)
+  // every sixth is also sold in groups of three
+  if (i % 6 === 5) p.groupon = { group_price: Object.fromEntries(p.skus.map((s) => [s.id, (Number(s.price) * 0.85).toFixed(2)])), group_number: 3 }
   products.push(p)
 }
+
+/** The shop's categories: the alleys tab's icons filter by the name, the product list and the one-hour shop by the id. */
+export const categories = [
+  { id: 1, name: '主粮', words: ['猫粮', '狗粮', '主粮'] },
+  { id: 2, name: '零食', words: ['零食', '营养膏', '磨牙', '罐头'] },
+  { id: 3, name: '洗护', words: ['香波', '猫砂', '沐浴', '除臭'] },
+  { id: 4, name: '玩具', words: ['猫抓板', '玩具', '逗猫'] },
+  { id: 5, name: '日用', words: ['背包', '床垫', '饮水机', '雨衣', '棉衣', '牵引绳', '食盆'] },
+]
+
+/** The category id of a title (0 when none fits). */
+export const categoryOf = (title) => categories.find((c) => c.words.some((w) => title.includes(w)))?.id ?? 0
+
+/** Ids of the goods the shop lists (the alleys tab, the product list): all but the one-hour goods. */
+export const shopProductIds = products.map((p) => p.id)
+
+// The one-hour shop's goods: one SKU each, with the member discount and the price before it.
+const ONE_HOUR = [
+  [1, '鲜肉猫粮 1.5kg', 68], [1, '鸡肉狗粮 2kg', 79], [1, '幼猫奶糕猫粮 1kg', 52], [1, '老年犬狗粮 3kg', 118], [1, '三文鱼猫粮 500g', 29.9], [1, '牛肉狗粮 1kg', 45], [1, '冻干双拼猫粮 2kg', 139], [1, '小型犬主粮 1.5kg', 66],
+  [2, '鸡胸肉零食', 19.9], [2, '猫条 20支', 25], [2, '磨牙骨 5支', 15.8], [2, '冻干鹌鹑', 39],
+  [3, '豆腐猫砂 6L', 32], [3, '宠物沐浴露', 45], [3, '除臭喷雾', 28],
+  [4, '逗猫棒', 9.9], [4, '发声玩具球', 12],
+  [5, '不锈钢食盆', 22], [5, '牵引绳', 35], [5, '宠物尿垫 50片', 42],
+]
+export const oneHourGoods = ONE_HOUR.map(([cat, title, price], i) => {
+  const id = 400 + i
+  const oldprice = Number(price).toFixed(2)
+  const zhekou = [9, 8.5, 9.5, 8][i % 4]
+  const sale = ((Number(price) * zhekou) / 10).toFixed(2)
+  const p = plain(id, title, oldprice, sale, 11)
+  p.cat_id = cat
+  p.skus[0] = { ...p.skus[0], price: sale, stock: 50, zhekou, oldprice }
+  return p
+})
+products.push(...oneHourGoods)
 
 /** product id → product record (as `scoreDetail` answers it, without the user's flag) */
 export const productById = new Map(products.map((p) => [p.id, p]))

@@ -145,6 +145,11 @@ function addLine(s, uid, req) {
   return l
 }
 
+/** How many of a SKU the user's cart holds (0 when none). */
+export function cartQuantityOf(s, uid, skuId) {
+  return cartOf(s, uid).find((l) => l.sku_id === Number(skuId))?.quantity ?? 0
+}
+
 /** A handler for logged-in users only: fn(user, req, s, token); others get code 9999. */
 export const withUser = (fn) => (req, s) => {
   const who = sessionUser(req, s)
@@ -267,6 +272,19 @@ export const handlers = {
     const l = addLine(s, u.id, req)
     return l === 'stock' ? fail(0, '库存不足') : l ? ok(null, '加入成功') : fail(0, '商品不存在')
   }),
-  'cart.update': (req, s) => handlers.cart_edit(req, s),
+  // sets a quantity: a SKU not in the cart comes in, 0 takes the line out
+  'cart.update': withUser((u, req, s) => {
+    const sku = Number(field(req, 'sku_id'))
+    const qty = Number(field(req, 'quantity'))
+    if (!skus[sku]) return fail(0, '商品不存在')
+    if (!Number.isInteger(qty) || qty < 0) return fail(0, '数量不正确')
+    if (qty > Number(skus[sku].stock)) return fail(0, '库存不足')
+    const lines = cartOf(s, u.id)
+    const l = lines.find((x) => x.sku_id === sku)
+    if (qty === 0) s.accounts.carts.set(u.id, lines.filter((x) => x !== l))
+    else if (l) l.quantity = qty
+    else lines.push({ id: s.accounts.nextLine++, sku_id: sku, quantity: qty, is_selected: 1 })
+    return ok(null)
+  }),
   'cart.status': withUser(() => ok(null)),
 }

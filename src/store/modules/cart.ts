@@ -1,7 +1,7 @@
 // The older cart used by the order-confirmation and delivery pages: a flat list of lines.
 import type { Module } from 'vuex'
 import { http } from '@/common/request'
-import { isRecord } from '@/common/read'
+import { asList, asNumber, asRecord, isRecord } from '@/common/read'
 
 export interface CartLine {
   id: number | string
@@ -10,6 +10,12 @@ export interface CartLine {
   /** whether the line is ticked */
   checked?: boolean
   [key: string]: unknown
+}
+
+/** A goods row of the one-hour shop, as far as the cart reads it. */
+export interface GoodsRow {
+  skus: unknown
+  num: unknown
 }
 
 export interface CartState {
@@ -30,7 +36,20 @@ const cart: Module<CartState, any> = {
     SAVE_CART_PRODUCTS(state, lines: CartLine[]) {
       state.products = lines
     },
-    SAVE_CART_PRODUCT_QUANTITY(state, { index, number }: { index: number; number: number }) {
+    /**
+     * A line's quantity: by its place ({ index, number }), or from a goods row of the
+     * one-hour shop ({ skus, num }), which sets the line of the row's first SKU.
+     */
+    SAVE_CART_PRODUCT_QUANTITY(state, payload: { index: number; number: number } | GoodsRow) {
+      if (!isRecord(payload)) return
+      if ('skus' in payload || 'num' in payload) {
+        const sku = asRecord(asList((payload as GoodsRow).skus)[0]).id
+        if (sku === undefined || sku === null || sku === '') return
+        const line = state.products.find((l) => isRecord(l.sku) && String(l.sku.id) === String(sku))
+        if (line) line.quantity = asNumber((payload as GoodsRow).num)
+        return
+      }
+      const { index, number } = payload as { index: number; number: number }
       const line = state.products[index]
       if (line) line.quantity = number
     },
