@@ -23,6 +23,8 @@ const QUERIES: Record<string, string> = {
   'pages/money/pay': 'order_sn=SQ202612010001',
   'pages/order/orderDetail': 'order_sn=SQ202612010003&state=3',
   'pages/order/createOrder': 'data=' + encodeURIComponent(JSON.stringify([{ sku_id: 501, quantity: 1, id: 1 }])),
+  'pages/product/product': 'id=7',
+  'pages/product/productCommentList': 'id=7',
 }
 
 const LATE_MS = 1500

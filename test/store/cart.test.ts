@@ -176,3 +176,21 @@ describe('order being confirmed', () => {
     expect(order.map((s: any) => [s.shop_id, s.item.map((i: any) => [i.id, i.quantity])])).toEqual(expected)
   })
 })
+
+describe('the older flat cart', () => {
+  it.each<[string, unknown, number[]]>([
+    ['a place and a number', { index: 1, number: 5 }, [1, 5]],
+    ['a one-hour goods row: the line of its first SKU', { id: 8, skus: [{ id: 72 }, { id: 71 }], num: 0 }, [1, 0]],
+    ['a goods row of a SKU the cart lacks', { id: 9, skus: [{ id: 99 }], num: 3 }, [1, 2]],
+    ['a goods row without SKUs', { id: 9, skus: [], num: 3 }, [1, 2]],
+  ])('keeps a quantity given %s', async (_case, payload, quantities) => {
+    const phone = await createPhone()
+    await phone.boot()
+    phone.store.commit('SAVE_CART_PRODUCTS', [
+      { id: 1, sku: { id: 71 }, quantity: 1 },
+      { id: 2, sku: { id: 72 }, quantity: 2 },
+    ])
+    phone.store.commit('SAVE_CART_PRODUCT_QUANTITY', payload)
+    expect(phone.store.state.cart.products.map((l) => l.quantity)).toEqual(quantities)
+  })
+})

@@ -116,7 +116,7 @@ describe('alleys tab: filters', () => {
     phone.server.on('productList', reply.late(1000, products([row(5)], 1)))
     await phone.tap('零食')
     expect(listTitles(phone)).toEqual([])
-    expect(phone.find('.alleys__nav-title--on')!.textContent).toBe('零食')
+    expect(phone.server.last('productList')!.query.category).toBe('零食')
     await phone.advance(1000)
     expect(listTitles(phone)).toEqual(['商品5'])
   })
