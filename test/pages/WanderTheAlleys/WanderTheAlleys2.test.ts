@@ -168,6 +168,16 @@ describe('alleys tab: paging', () => {
     expect(listTitles(phone)).toEqual(['商品11', '商品21'])
   })
 
+  it('asks the next pages with the keyword of the search in force, not a text typed since', async () => {
+    const phone = await openAlleys()
+    await phone.input('.alleys__input', '猫')
+    await phone.reachBottom()
+    expect(asked(phone).map((q) => [q.page, q.kw])).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ])
+  })
+
   it('asks nothing at the bottom of an empty list', async () => {
     const phone = await openAlleys({ pages: () => products([], 3, []) })
     await phone.reachBottom()
