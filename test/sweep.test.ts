@@ -173,6 +173,10 @@ interface Delayed {
   submit(phone: Phone): Promise<unknown>
   /** false where nothing is submitted */
   submitted?: false
+  /** ms between opening the page and the submit (default OPEN_MS) */
+  settle?: number
+  /** how the user leaves (default the back key) */
+  leave?: (phone: Phone) => Promise<unknown>
 }
 
 const USER = { id: 9, user_id: 9, token: 'tok-9', nickname: '阿黄', mobile: '13800138000' }
@@ -298,6 +302,30 @@ const DELAYED: Delayed[] = [
     submit: (p) => p.tap('绑定微信'),
   },
   {
+    name: 'address form',
+    url: 'pages/address/addressManage?type=add',
+    answers: { 'user.address.edit': reply.ok(null, '保存成功') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      await p.input('.am__name', '张三')
+      await p.input('.am__phone', '13800138000')
+      await p.input('.am__street', '天河路 1 号')
+      await p.tap('提交')
+    },
+  },
+  {
+    name: 'payment of an order already paid',
+    url: 'pages/money/pay?order_sn=SN1',
+    answers: { 'order.info': reply.ok({ order_sn: 'SN1', status: 1, is_pay: 1, products: [] }) },
+    device: LOGGED_IN,
+    submit: async () => {},
+    submitted: false,
+    // its delay (500 ms) starts as the order comes
+    settle: 100,
+    // the back key is kept on this page: its "返回" goes back
+    leave: (p) => p.kit.navigateBack(),
+  },
+  {
     name: 'launch ad',
     url: 'pages/index/AdPage/AdIndex',
     answers: { nav: reply.ok([[{ image: '/a.png', target: '' }]]) },
@@ -319,16 +347,17 @@ describe('a delayed step of a page the user has left', () => {
     await phone.advance(LATE_MS * 2)
     const timers = vi.getTimerCount()
     await phone.push('/' + c.url)
-    await phone.advance(OPEN_MS)
+    await phone.advance(c.settle ?? OPEN_MS)
     const sent = phone.server.requests.length
     await c.submit(phone)
     // the submit was answered (the launch ad's delay starts as it opens) and nothing moved yet
     if (c.submitted !== false) expect(phone.server.requests.length).toBeGreaterThan(sent)
     expect(phone.route).toBe(c.url.split('?')[0])
-    await phone.back()
+    await (c.leave ?? ((p: Phone) => p.back()))(phone)
+    await phone.flush()
     expect(phone.stack).toEqual([BASE_TAB, BELOW])
     const left = phone.server.requests.length
-    // the delay (1000 ms or more) went with the page; a closing popup's transition may take a moment
+    // the delay went with the page (a closing popup's transition may take a moment)
     await phone.advance(500)
     expect(vi.getTimerCount()).toBe(timers)
     await phone.advance(5000)
