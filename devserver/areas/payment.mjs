@@ -4,7 +4,8 @@
 // and three that the server refuses until the customer has done something).
 import { ok, fail } from '../reply.mjs'
 import { cartSkus } from '../catalogue.mjs'
-import { withUser } from './accounts.mjs'
+import { skuById, withUser } from './accounts.mjs'
+import { ordersOf } from './orders.mjs'
 
 const cents = (v) => Math.round(Number(v) * 100) || 0
 const yuan = (c) => (Math.max(0, c) / 100).toFixed(2)
@@ -85,13 +86,16 @@ export function state() {
   return { orders: sampleOrders() }
 }
 
-/** The goods order record of an order the confirmation page created. */
+/**
+ * The goods order record of an order the confirmation page created (kept with the
+ * order lists' status codes: 1 waiting for payment, 3 waiting to be sent).
+ */
 function fromCreated(o) {
   const shops = Array.isArray(o.shopOrder) ? o.shopOrder : []
   const sum = (k) => yuan(shops.reduce((n, x) => n + cents(x[k]), 0))
-  const paid = o.is_pay === 1 || (o.status !== undefined && Number(o.status) !== 1)
+  const paid = Number(o.status) !== 1
   const products = (Array.isArray(o.products) ? o.products : []).map((l, i) => {
-    const sku = cartSkus[Number(l.sku_id)]
+    const sku = skuById(l.sku_id)
     return {
       id: Number(l.id) || i + 1,
       product_id: sku?.product.id ?? 0,
@@ -105,7 +109,7 @@ function fromCreated(o) {
   })
   return {
     order_sn: o.order_sn,
-    status: o.void ? -1 : paid ? 1 : 0,
+    status: paid ? 1 : 0,
     is_pay: paid ? 1 : 0,
     products,
     express_code: '',
@@ -116,7 +120,7 @@ function fromCreated(o) {
     delivery_price: sum('delivery_price'),
     discount_price: sum('cuopon_price'),
     order_price: yuan(cents(o.total_price)),
-    payed_price: paid ? yuan(cents(o.total_price)) : '0.00',
+    payed_price: paid ? (o.payed_price ?? yuan(cents(o.total_price))) : '0.00',
   }
 }
 
@@ -135,15 +139,14 @@ function findOrder(s, uid, sn) {
       },
     }
   }
-  const created = (s.orders?.orders ?? []).find((o) => o.order_sn === sn && o.user_id === uid)
+  const created = ordersOf(s, uid).find((o) => o.order_sn === sn)
   if (!created) return null
   return {
     record: fromCreated(created),
     needs: undefined,
-    settle() {
-      created.is_pay = 1
-      // 3: waiting to be sent, as the order lists read it
+    settle(amount) {
       created.status = 3
+      created.payed_price = amount
     },
   }
 }

@@ -10,54 +10,83 @@ afterAll(async () => {
   await s?.close()
 })
 
+const cart = '.kit-page[data-route="pages/cart/cart"]'
+const confirm = '.kit-page[data-route="pages/order/createOrder"]'
+const product = '.kit-page[data-route="pages/product/product"]'
 const pay = '.kit-page[data-route="pages/money/pay"]'
 const routeOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const routeIs = (page: Page, path: string) => page.waitForFunction((p) => location.hash.split('?')[0] === '#/' + p, path)
 const method = (page: Page, title: string) => page.locator(`${pay} .pay__method`, { hasText: title })
 
-async function openPay(page: Page, sn: string) {
-  await page.goto(s.base + '#/pages/money/pay?order_sn=' + sn)
-  // the balance has come once the row shows it
-  await page.locator(`${pay} .pay__balance`, { hasText: /\(\d+\.\d\d\)/ }).waitFor()
-  await page.waitForFunction((sel) => document.querySelector(sel)?.textContent !== '(0.00)', `${pay} .pay__balance`)
+/** Orders what the confirmation shows and waits for the payment page with the balance on it. */
+async function placeOrder(page: Page): Promise<string> {
+  await page.locator(`${confirm} .co__bar-go:not(.co__bar-go--off)`).click()
+  await routeIs(page, 'pages/money/pay')
+  await page.waitForFunction((sel) => /^\(\d+\.\d\d\)$/.test(document.querySelector(sel)?.textContent ?? '') && document.querySelector(sel)!.textContent !== '(0.00)', `${pay} .pay__balance`)
+  return page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('order_sn') ?? '')
+}
+
+/** The cart's chosen lines checked out and ordered. */
+async function orderFromCart(page: Page, chooseAll: boolean): Promise<string> {
+  await page.goto(s.base + '#/pages/cart/cart')
+  await page.locator(`${cart} .cart__line`).first().waitFor()
+  if (chooseAll) await page.locator(`${cart} .cart__bar .cart__check:not(.cart__check--on)`).click()
+  await page.locator(`${cart} .cart__bar-go`).click()
+  await routeIs(page, 'pages/order/createOrder')
+  return placeOrder(page)
 }
 
 describe('paying goods orders in Chromium', () => {
-  it('the balance pays an order: the figure of the method, then "支付成功" and the paid order', async () => {
+  it('an order from the cart paid with the balance: the figure of the method, "支付成功", the paid order', async () => {
     const page = await s.newPage({ loggedIn: true })
-    await openPay(page, 'SQ202612010001')
-    await page.locator(`${pay} .pay__amount-figure`, { hasText: '96.80' }).waitFor()
+    // the sample cart's chosen line: 39.90 and 8.00 delivery
+    const sn = await orderFromCart(page, false)
+    await page.locator(`${pay} .pay__amount-figure`, { hasText: '47.90' }).waitFor()
+    await page.locator(`${pay} .pay__balance`, { hasText: '(128.50)' }).waitFor()
     await s.shot(page, 'pay')
     await method(page, '余额支付').click()
-    await page.locator(`${pay} .pay__amount-figure`, { hasText: '94.86' }).waitFor()
+    await page.locator(`${pay} .pay__amount-figure`, { hasText: '46.94' }).waitFor()
     await page.locator(`${pay} .pay__submit`).click()
-    await page.getByText('支付成功').first().waitFor()
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/money/paySuccess'))
+    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+    await routeIs(page, 'pages/money/paySuccess')
     expect(await routeOf(page)).toBe('#/pages/money/paySuccess?type=levelUp')
     await page.locator('.pay-result__title', { hasText: '支付成功' }).waitFor()
     await s.shot(page, 'pay-success')
 
     const later = await s.newPage({ loggedIn: true })
-    await later.goto(s.base + '#/pages/order/orderDetail?order_sn=SQ202612010001&state=1')
+    await later.goto(s.base + '#/pages/order/orderDetail?order_sn=' + sn + '&state=1')
     const detail = later.locator('.kit-page[data-route="pages/order/orderDetail"]')
-    await detail.locator('.od__row', { hasText: '订单状态' }).locator('.od__value', { hasText: '待发货' }).waitFor()
-    await detail.locator('.od__row', { hasText: '实付款' }).locator('.od__value', { hasText: '￥94.86' }).waitFor()
+    const value = (label: string) => detail.locator('.od__row', { hasText: label }).locator('.od__value')
+    await value('订单状态').filter({ hasText: '待发货' }).waitFor()
+    await value('实付款').filter({ hasText: '￥46.94' }).waitFor()
+    await detail.locator('.od__line', { hasText: '全价猫粮' }).waitFor()
     await s.shot(later, 'order-detail')
+
+    await page.locator('.pay-result__btn', { hasText: '返回首页' }).click()
+    await routeIs(page, 'pages/index/indexCenter')
   })
 
   it('WeChat Pay: the browser has no payment service, so the payment fails and the page stays', async () => {
     const page = await s.newPage({ loggedIn: true })
-    await openPay(page, 'SQ202612010007')
+    // the other sample line, left unchosen in the cart
+    const sn = await orderFromCart(page, true)
     await method(page, '微信支付').click()
     await page.locator(`${pay} .pay__submit`).click()
     await page.locator('.van-toast', { hasText: '支付失败' }).waitFor()
     await s.shot(page, 'pay-wechat-failed')
-    expect(await routeOf(page)).toContain('pages/money/pay?order_sn=SQ202612010007')
-    await expect(method(page, '微信支付').locator('.pay__mark--on').count()).resolves.toBe(1)
+    expect(await routeOf(page)).toBe('#/pages/money/pay?order_sn=' + sn)
+    expect(await method(page, '微信支付').locator('.pay__mark--on').count()).toBe(1)
   })
 
-  it('"返回" asks first and leads home; the back key does not leave', async () => {
+  it('an order bought at once and left by "返回": asked first, then home; the back key does not leave', async () => {
     const page = await s.newPage({ loggedIn: true })
-    await openPay(page, 'SQ202612010005')
+    await page.goto(s.base + '#/pages/product/product?id=103')
+    await page.locator(`${product} .pd__title`, { hasText: '狗狗磨牙洁齿棒' }).waitFor()
+    await page.locator(`${product} .pd__bar-btn--buy`).click()
+    await page.locator(`${product} .pd__layer-btn--buy`).click()
+    await routeIs(page, 'pages/order/createOrder')
+    await placeOrder(page)
+
     // the page's answer to the back key is given by the time the app's own listener has run
     await page.evaluate(() => {
       ;(window as any).backs = 0
@@ -65,12 +94,12 @@ describe('paying goods orders in Chromium', () => {
     })
     await page.goBack()
     await page.waitForFunction(() => (window as any).backs === 1)
-    expect(await routeOf(page)).toContain('pages/money/pay?order_sn=SQ202612010005')
-    await page.locator(`${pay} .pay__submit`).waitFor()
+    expect(await routeOf(page)).toContain('pages/money/pay?order_sn=')
+
     await page.locator(`${pay} .pay__leave`).click()
     await page.getByText('订单未支付, 确定离开当前页面吗?').waitFor()
     await s.shot(page, 'pay-leave')
     await page.getByRole('button', { name: '确定' }).click()
-    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/indexCenter'))
+    await routeIs(page, 'pages/index/indexCenter')
   })
 })
