@@ -89,6 +89,14 @@ export class Paging<T = any> {
     return this.ask(1)
   }
 
+  /** Empties the list without asking: the next `load()` starts it again; an answer still on its way is dropped. */
+  clear(): void {
+    this.gen++
+    this.page = 1
+    this.state = 'idle'
+    this.rows = []
+  }
+
   /** Reach-bottom: the next page, or the failed one again; nothing at the end or while loading. */
   more(): Promise<void> {
     if (this.state === 'done' || this.state === 'loading') return Promise.resolve()

@@ -36,3 +36,8 @@ export function dotime(t: unknown, unit: 's' | 'ms' = 's'): string {
   const d = new Date(unit === 'ms' ? s : s * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
+
+/** Unix seconds as "YYYY-MM-DD HH:MM" in local time, without seconds ("" when not a time). */
+export function dotime2(t: unknown): string {
+  return dotime(t).slice(0, 16)
+}

@@ -97,12 +97,25 @@ export function install(kit: Kit, ctx: WebContext): void {
     if (!el) return { errMsg: 'drawQrCode:fail canvas not found' }
     try {
       const QRCode = (await import('qrcode')).default
-      await QRCode.toCanvas(el, o.text, {
-        width: o.size,
-        margin: o.margin ?? 0,
+      // the margin is px around the code (the library counts it in modules): the code is
+      // drawn without one and set into a canvas of the whole size
+      const size = Math.max(1, Math.round(o.size))
+      const margin = Math.min(Math.max(0, Math.round(o.margin ?? 0)), Math.floor((size - 1) / 2))
+      const background = o.background ?? '#ffffff'
+      const code = document.createElement('canvas')
+      await QRCode.toCanvas(code, o.text, {
+        width: size - 2 * margin,
+        margin: 0,
         errorCorrectionLevel: o.correctLevel ?? 'H',
-        color: { light: o.background ?? '#ffffff', dark: o.foreground ?? '#000000' },
+        color: { light: background, dark: o.foreground ?? '#000000' },
       })
+      el.width = size
+      el.height = size
+      const g = el.getContext('2d')
+      if (!g) return { errMsg: 'drawQrCode:fail' }
+      g.fillStyle = background
+      g.fillRect(0, 0, size, size)
+      g.drawImage(code, margin, margin, size - 2 * margin, size - 2 * margin)
       return { errMsg: 'drawQrCode:ok' }
     } catch {
       return { errMsg: 'drawQrCode:fail' }
