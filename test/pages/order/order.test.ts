@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createPhone, reply, type Phone } from '../../phone'
-import type { SentRequest } from '../../server'
+import type { Answer, SentRequest } from '../../server'
+import type { ApiName } from '@/common/request/apis'
 
 // 2026-12-30 20:00 in Shanghai
 const T = 1798632000
@@ -129,7 +130,7 @@ describe('order actions', () => {
     for (const b of phone.findAll('.order__button')) expect(b.classList.contains('order__button--filled')).toBe(['确认收货', '核销使用'].includes(b.textContent!))
   })
 
-  it.each([
+  it.each<[string, number, number, ApiName, string, Record<string, unknown>, Answer, string[], boolean]>([
     ['确认收货', 1, 4, 'order.receive', 'POST', { order_sn: 'C1-4' }, reply.ok(null, '收货成功'), ['收货成功'], true],
     ['确认收货', 1, 4, 'order.receive', 'POST', { order_sn: 'C1-4' }, reply.code(100, '已收货'), [], true],
     ['确认收货', 3, 4, 'prizeConfirmReceipt', 'GET', { orderCode: 'C3-4' }, reply.code(2000, '奖品已收货'), ['奖品已收货'], true],
