@@ -26,6 +26,9 @@ export const serviceProjects = [
   { id: 3302, name: '狗狗寄养 1 天 带遛', price: '60.00', store_id: 23 },
 ]
 
+/** what the server asks of the customer before it takes a booking's payment (the last one is dearer than the sample balance) */
+export const BOOKING_NEEDS = { YY2026000221: 'vip', YY2026000222: 'confirm' }
+
 const PRIZES = ['宠物自动喂食器', '猫爬架 大号', '宠物推车', '智能逗猫器']
 const POINTS_GOODS = ['宠物湿巾 80 抽', '猫咪罐头 6 罐', '宠物指甲剪', '狗狗飞盘', '宠物牵引绳']
 
@@ -57,7 +60,7 @@ function sampleOrders() {
     })
   }
   for (let status = 1; status <= 11; status++) {
-    const sp = serviceProjects[status % serviceProjects.length]
+    const sp = serviceProjects[(status - 1) % serviceProjects.length]
     const st = serviceStores[sp.store_id]
     rows.push({
       order_code: code('YY', 200 + status),
@@ -71,6 +74,25 @@ function sampleOrders() {
       goods_image: pic(sp.name),
       original_price: sp.price,
       price: (Number(sp.price) * 0.9).toFixed(2),
+    })
+  }
+  // unpaid bookings that the server takes only after the customer has done something
+  for (const [code_, name, price, store] of [
+    ['YY2026000221', '会员专享 宠物深层护理', '158.00', 22],
+    ['YY2026000222', '猫咪绝育术后照护 3 天', '120.00', 23],
+    ['YY2026000223', '大型犬全套美容 年卡', '599.00', 21],
+  ]) {
+    rows.push({
+      order_code: code_,
+      order_type: 2,
+      order_status: 1,
+      store_id: store,
+      ...serviceStores[store],
+      goods_id: 3900 + store,
+      goods_name: name,
+      goods_image: pic(name),
+      original_price: price,
+      price,
     })
   }
   for (const [i, status] of [3, 4, 5, 9].entries()) {
@@ -124,7 +146,22 @@ function samplesOf(s, uid) {
   return m.get(uid)
 }
 
-/** The goods orders created by the checkout in this run, as the list's handles onto them. */
+/** The first line of an order as the row shows it: product, store and picture. */
+function goodsOf(skuId) {
+  const sku = cartSkus[Number(skuId)]
+  const storeId = sku?.product.store_info_id ?? ''
+  const shop = stores[storeId]
+  return {
+    store_id: storeId,
+    store_name: shop?.shop_name ?? '',
+    store_images: shop?.shop_image ?? '',
+    goods_id: sku?.product.id ?? '',
+    goods_name: sku?.product.title ?? '商品订单',
+    goods_image: sku?.image ?? '',
+  }
+}
+
+/** The goods orders created by the checkout in this run (their `status` is the list's own). */
 function createdOf(s, uid) {
   const all = Array.isArray(s.orders?.orders) ? s.orders.orders : []
   return all
@@ -133,33 +170,64 @@ function createdOf(s, uid) {
       // first seen now: the order's time is kept with it from here on
       o.create_time ??= Math.floor(Date.now() / 1000)
       const line = Array.isArray(o.products) ? o.products[0] : null
-      const sku = line ? cartSkus[line.sku_id] : null
-      const product = sku ? productById.get(sku.product.id) : null
-      const storeId = sku?.product.store_info_id ?? line?.storeId ?? ''
-      const shop = stores[storeId]
       const row = {
         order_code: o.order_sn,
         order_type: 1,
-        order_status: Number(o.status) || 1,
-        store_id: storeId,
-        store_name: shop?.shop_name ?? '',
-        store_images: shop?.shop_image ?? '',
-        goods_id: sku?.product.id ?? '',
-        goods_name: sku?.product.title ?? '商品订单',
-        goods_image: sku?.image ?? product?.image?.[0] ?? '',
+        order_status: o.void ? 10 : Number(o.status) || 1,
+        ...goodsOf(line?.sku_id),
         original_price: o.total_price,
         price: o.total_price,
         create_time: o.create_time,
       }
-      return { row, set: (status) => void (o.status = status) }
+      const set = (status) => {
+        o.status = status
+        // a cancelled order can no longer be paid
+        if (status === 10) o.void = true
+      }
+      return { row, set }
     })
+}
+
+/** the payment area's goods order states → the list's: 0 待付款, 1 待发货, 2 待收货, 3 待评价, 4 退款中, 5 已退款, -1 作废 */
+const GOODS_STATE = { 0: 1, 1: 3, 2: 4, 3: 6, 4: 7, 5: 8, [-1]: 11 }
+const TO_GOODS_STATE = { 6: 3, 7: 4, 10: -1 }
+
+/** The sample account's own goods orders of the payment area, in the list's states. */
+function paymentOrdersOf(s, uid) {
+  const all = Array.isArray(s.payment?.orders) ? s.payment.orders : []
+  return all
+    .filter((o) => o.user_id === uid)
+    .map((o) => {
+      // their numbers carry their day: SQ20261201…
+      const day = /^SQ(\d{4})(\d{2})(\d{2})(\d{4})/.exec(o.order_sn)
+      const time = day ? Date.parse(`${day[1]}-${day[2]}-${day[3]}T09:00:00+08:00`) / 1000 + Number(day[4]) * 60 : T0
+      const row = {
+        order_code: o.order_sn,
+        order_type: 1,
+        order_status: o.cancelled ? 10 : (GOODS_STATE[o.status] ?? 1),
+        ...goodsOf(Array.isArray(o.products) && o.products[0] ? skuOfLine(o.products[0]) : null),
+        original_price: o.products_price,
+        price: o.order_price,
+        create_time: time,
+      }
+      const set = (status) => {
+        if (status === 10) o.cancelled = true
+        if (Object.hasOwn(TO_GOODS_STATE, status)) o.status = TO_GOODS_STATE[status]
+      }
+      return { row, set }
+    })
+}
+
+/** The SKU of a payment order's line (its lines name the product and picture, not the SKU). */
+function skuOfLine(l) {
+  const id = Object.keys(cartSkus).find((k) => cartSkus[k].product.id === l.product_id && cartSkus[k].image === l.images?.[0])
+  return id ?? Object.keys(cartSkus).find((k) => cartSkus[k].product.id === l.product_id) ?? null
 }
 
 /** Every order of the user, newest first, each with a way to move it to another state. */
 function ordersOf(s, uid) {
-  const made = createdOf(s, uid).reverse()
   const samples = samplesOf(s, uid).map((row) => ({ row, set: (status) => void (row.order_status = status) }))
-  return [...made, ...samples]
+  return [...createdOf(s, uid), ...paymentOrdersOf(s, uid), ...samples].sort((a, b) => b.row.create_time - a.row.create_time)
 }
 
 /** The order a request names, if it is the user's. */

@@ -44,7 +44,7 @@ async function openDialog(answer: (n: number) => unknown, id: string | number = 
   const vm = await phone.mount(CodeDialog, {}, { push: true })
   const start = Date.now()
   const sent: number[] = []
-  phone.server.on('checkStatus', (req) => {
+  phone.server.on('checkStatus', () => {
     sent.push(Date.now() - start)
     return answer(sent.length)
   })

@@ -54,6 +54,11 @@ const click = async (phone: Phone, el: Element) => {
   el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
   await phone.flush()
 }
+/** back from the page on top by its own control (the goods payment page ignores the back key) */
+const leave = async (phone: Phone) => {
+  void phone.kit.navigateBack()
+  await phone.flush()
+}
 const button = (phone: Phone, row: number, text: string) => [...rowsOn(phone)[row].querySelectorAll('button')].find((b) => b.textContent === text)!
 
 describe('rows', () => {
@@ -173,7 +178,7 @@ describe('order actions', () => {
     expect(phone.route).toBe(route)
     expect(phone.top!.query).toEqual(query)
     expect(listAsks(phone).length).toBe(2)
-    await phone.back()
+    await leave(phone)
     expect(rowsOn(phone)).toHaveLength(3)
     expect(listAsks(phone).length).toBe(3)
   })
@@ -393,7 +398,7 @@ describe('paging', () => {
     await phone.advance(150)
     await click(phone, button(phone, 0, '立即支付'))
     await phone.advance(60)
-    await phone.back()
+    await leave(phone)
     await phone.advance(400)
     expect(rowsOn(phone)).toHaveLength(3)
   })
