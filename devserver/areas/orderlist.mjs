@@ -18,6 +18,7 @@ export const serviceStores = {
 
 /** the service projects of those stores: id, name, price, store */
 export const serviceProjects = [
+  { id: 3103, name: '猫咪指甲修剪', price: '33.00', store_id: 21 },
   { id: 3101, name: '宠物洗澡 中型犬', price: '68.00', store_id: 21 },
   { id: 3102, name: '猫咪精致美容造型', price: '158.00', store_id: 21 },
   { id: 3201, name: '宠物 SPA 护理', price: '98.00', store_id: 22 },
@@ -40,7 +41,8 @@ const shopProducts = [...productById.values()].filter((p) => p.on_sale !== 0)
 /** The sample orders every user starts with, newest first. */
 function sampleOrders() {
   const rows = []
-  for (let status = 1; status <= 11; status++) {
+  // unpaid goods orders are the payment area's, which the payment page can pay
+  for (let status = 2; status <= 11; status++) {
     const p = shopProducts[status % shopProducts.length]
     const shop = stores[p.xstore_info.id]
     // a few rows come without the store's picture, one without its name as well

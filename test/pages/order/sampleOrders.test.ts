@@ -35,10 +35,10 @@ describe('sample orders', () => {
 
     await phone.tap('待使用')
     expect(phone.page.orderData.every((r: { order_status: number }) => r.order_status === 5)).toBe(true)
-    await phone.input('.order__search-input', '寄养')
+    await phone.input('.order__search-input', '体检')
     phone.find('.order__search-input')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }))
     await phone.flush()
-    expect(phone.page.orderData.map((r: { goods_name: string }) => r.goods_name)).toEqual(['猫咪寄养 1 天'])
+    expect(phone.page.orderData.map((r: { goods_name: string }) => r.goods_name)).toEqual(['驱虫体检套餐'])
   })
 
   it('a received goods order waits for its review; a paid booking is to be used', async () => {
@@ -54,7 +54,7 @@ describe('sample orders', () => {
     await phone.tap('待付款')
     await tapIn(phone, rowOf(phone, 'YY2026000201'), '立即支付')
     expect(phone.route).toBe('pages/money/projectPay')
-    expect(phone.top!.query).toEqual({ price: '61.20', id: 'YY2026000201' })
+    expect(phone.top!.query).toEqual({ price: '29.70', id: 'YY2026000201' })
     await phone.tap('余额支付')
     await phone.tap('支付')
     expect(phone.toastTexts.at(-1)).toBe('支付成功')
