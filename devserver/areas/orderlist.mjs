@@ -5,7 +5,7 @@
 // recommendations of goods and of service projects follow the list.
 import { ok, fail, page } from '../reply.mjs'
 import { cartSkus, productById, stores } from '../catalogue.mjs'
-import { withUser } from './accounts.mjs'
+import { skuById, withUser } from './accounts.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 
@@ -150,7 +150,7 @@ function samplesOf(s, uid) {
 
 /** The first line of an order as the row shows it: product, store and picture. */
 function goodsOf(skuId) {
-  const sku = cartSkus[Number(skuId)]
+  const sku = skuById(skuId)
   const storeId = sku?.product.store_info_id ?? ''
   const shop = stores[storeId]
   return {
