@@ -175,18 +175,13 @@ function createdOf(s, uid) {
       const row = {
         order_code: o.order_sn,
         order_type: 1,
-        order_status: o.void ? 10 : Number(o.status) || 1,
+        order_status: Number(o.status) || 1,
         ...goodsOf(line?.sku_id),
         original_price: o.total_price,
         price: o.total_price,
         create_time: o.create_time,
       }
-      const set = (status) => {
-        o.status = status
-        // a cancelled order can no longer be paid
-        if (status === 10) o.void = true
-      }
-      return { row, set }
+      return { row, set: (status) => void (o.status = status) }
     })
 }
 
