@@ -169,11 +169,14 @@ export default defineConfig({
           // services must not pull start-up's modules out of the entry
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/ },
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/, priority: 2 },
             // the route table: a big literal, read at start
-            { name: 'routes', test: /[\\/]src[\\/]routes\.ts/ },
+            { name: 'routes', test: /[\\/]src[\\/]routes\.ts/, priority: 2 },
             // the kit's services that start-up does not call: one chunk behind their stubs
-            { name: 'kit-later', test: /[\\/]src[\\/]kit[\\/]web[\\/]later[\\/]/ },
+            { name: 'kit-later', test: /[\\/]src[\\/]kit[\\/]web[\\/]later[\\/]/, priority: 2 },
+            // the rest of what the first screen runs: one chunk, not one small chunk per module
+            // that lazy pages share with it (each would cost the first screen a request)
+            { name: 'app', tags: ['$initial'], priority: 1 },
           ],
         },
       },

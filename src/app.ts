@@ -1,10 +1,9 @@
 // Boots the app on whichever kit is installed: the browser's (main.ts) or the
 // test harness's. Order: shared modules, store, global members, mount, launch.
-import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp, type ComponentPublicInstance } from 'vue'
 import App from './App.vue'
 import { kit } from './kit'
 import { isLoadFailure, type HostConfig } from './kit/host/host'
-import Placeholder from './kit/host/Placeholder.vue'
 import { initRequestConfig } from './common/request'
 import { NETWORK_FAILED } from './common/request/config'
 import { routes } from './routes'
@@ -57,7 +56,9 @@ export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Boot
     if (!load || firstScreenPages.has(path)) return load
     return async () => (await Promise.all([pagesReady(), load()]))[1]
   }
-  host.configure({ routes, registry, loader, placeholder: Placeholder, loadFailed, ...opts.table })
+  // the placeholder of a page not built comes with the pages (withPages puts it in place)
+  const placeholder = defineAsyncComponent(() => import('./kit/host/Placeholder.vue'))
+  host.configure({ routes, registry, loader, placeholder, loadFailed, ...opts.table })
   host.state.statusBar = kit.getSystemInfoSync().statusBarHeight || 0
 
   const store = createAppStore()

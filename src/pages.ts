@@ -3,7 +3,6 @@
 // built yet opens the shared placeholder.
 import type { PageLoader, Registry } from './kit/host/types'
 import { routes } from './routes'
-import Placeholder from './kit/host/Placeholder.vue'
 
 export const APP_NAME = '穗栖家园'
 export const VERSION_NAME = '2.5.2'
@@ -73,7 +72,7 @@ export function pageLoader(path: string): PageLoader | null {
     let load = loading.get(path)
     if (!load) {
       const eager = firstScreen[file]
-      load = eager ? Promise.resolve(eager) : pageFiles().then((files) => (files[file] ? files[file]() : { default: Placeholder }))
+      load = eager ? Promise.resolve(eager) : pageFiles().then((files) => (files[file] ? files[file]() : import('./kit/host/Placeholder.vue')))
       loading.set(path, load)
       // a failed load (a lost chunk) is tried again the next time
       load.catch(() => loading.delete(path))

@@ -1,22 +1,19 @@
 // The state store: Vuex 4, modules not name-spaced (one flat name space of actions
 // and mutations). Each file of ./modules exports its module as default and is listed
-// below under its file name; the state type of the store follows from the list. A fresh
-// store is made at each boot so runs never share state.
+// under its file name: here when start-up uses it, else in ./pageModules.ts, whose
+// modules join the store with the pages' code after the first screen. The state type of
+// the store follows from both lists. A fresh store is made at each boot so runs never
+// share state.
 import { createStore, type Module, type Store } from 'vuex'
 import { http } from '@/common/request'
-import areas from './modules/areas'
-import cart from './modules/cart'
-import cartInfo from './modules/cartInfo'
-import login from './modules/login'
-import message from './modules/message'
-import messages from './modules/messages'
-import productDetail from './modules/productDetail'
-import productOrder from './modules/productOrder'
-import socket from './modules/socket'
 import user from './modules/user'
+import type { pageModules } from './pageModules'
 
-/** Every module, under the name its state is read by (`$store.state.user`). */
-export const modules = { areas, cart, cartInfo, login, message, messages, productDetail, productOrder, socket, user }
+/** The modules start-up uses (the login state), under the name their state is read by (`$store.state.user`). */
+export const firstModules = { user }
+
+/** Every module, start-up's and the pages'. */
+export type Modules = typeof firstModules & typeof pageModules
 
 export interface RootState {
   app_info: Record<string, unknown>
@@ -28,13 +25,9 @@ export interface RootState {
 type StateOf<M> = M extends Module<infer S, any> ? S : never
 
 /** The whole state: the root's fields and each module's state under its name. */
-export type AppState = RootState & { [K in keyof typeof modules]: StateOf<(typeof modules)[K]> }
+export type AppState = RootState & { [K in keyof Modules]: StateOf<Modules[K]> }
 
 export type RootStore = Store<AppState>
-
-export function storeModules(): Record<string, Module<any, any>> {
-  return { ...modules }
-}
 
 export const root: Module<RootState, RootState> = {
   state: () => ({ app_info: {}, petHomeStatus: 'community', alley: 0 }),
@@ -86,7 +79,8 @@ export function nameRegister(modules: Record<string, Module<any, any>>, rootModu
   return reg
 }
 
-export function createAppStore(list: Record<string, Module<any, any>> = storeModules()): RootStore {
+/** The store with start-up's modules (or the given ones); ./pageModules.ts adds the rest. */
+export function createAppStore(list: Record<string, Module<any, any>> = firstModules): RootStore {
   nameRegister(list)
   return createStore({ ...root, modules: list }) as RootStore
 }

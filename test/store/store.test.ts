@@ -2,7 +2,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createPhone, reply } from '../phone'
-import { createAppStore, nameRegister, storeModules } from '@/store'
+import { createAppStore, nameRegister } from '@/store'
+import { storeModules } from '@/store/pageModules'
 
 describe('the store', () => {
   it('registers every module with its initial state', async () => {
