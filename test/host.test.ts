@@ -426,7 +426,7 @@ describe('a page arriving', () => {
     await phone.settle()
     await phone.quickTap('.probe')
     expect(taps).toBe(0)
-    await phone.advance(299)
+    await phone.advance(399)
     await phone.quickTap('.probe')
     expect(taps).toBe(0)
     await phone.advance(1)

@@ -98,7 +98,7 @@ export interface HostError {
 let nextId = 1
 
 /** How long a page just brought to the top by a navigation ignores taps: its transition. */
-export const ARRIVAL_MS = 300
+export const ARRIVAL_MS = 400
 
 export class PageHost {
   readonly state = reactive({

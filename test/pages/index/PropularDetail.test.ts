@@ -355,8 +355,9 @@ describe('article back control', () => {
   it.each([
     [0, ['pages/index/indexCenter', ARTICLES]],
     [120, ['pages/index/indexCenter', ARTICLES]],
-    [299, ['pages/index/indexCenter', ARTICLES]],
-    [300, ['pages/index/indexCenter']],
+    [350, ['pages/index/indexCenter', ARTICLES]],
+    [399, ['pages/index/indexCenter', ARTICLES]],
+    [400, ['pages/index/indexCenter']],
   ])('two taps %i ms apart: the articles home takes the second only after its transition', async (gap, stack) => {
     const phone = await createPhone()
     await phone.open('/pages/index/indexCenter')
