@@ -12,7 +12,7 @@ import { parseMultipart } from './multipart.mjs'
 const MAX_OBJECT = 104857600
 const CHAT_AUTH_FAILED = '访问页面的身份认证信息被篡改！'
 
-const SHARE_TITLES = { article: '养宠科普文章', animalpubclic: '公益文章' }
+const SHARE_TITLES = { article: '养宠科普文章', animalpubclic: '公益文章', auction: '竞拍邀请' }
 
 function send(res, status, body, type = 'text/html; charset=utf-8') {
   res.statusCode = status

@@ -26,11 +26,6 @@ const sampleFavourites = [
   { id: 3, product: { id: 103, name: '狗狗磨牙洁齿棒', image: pic('chew'), price: '19.90' } },
 ]
 
-const shops = [
-  { id: 1, images: pic('shop1'), shopname: '萌宠之家旗舰店', describe: '专注宠物营养十年', likecount: 1280, manystore_pid: 21 },
-  { id: 2, images: pic('shop2'), shopname: '汪星人用品馆', describe: '', likecount: 356, manystore_pid: 22 },
-]
-
 const notices = Array.from({ length: 14 }, (_, i) => ({
   id: i + 1,
   title: ['平台春节服务安排', '新用户注册送积分', '宠物美容季活动开启', '关于规范商家服务的公告'][i % 4] + (i > 3 ? `（${i + 1}）` : ''),
@@ -112,7 +107,6 @@ export const handlers = {
   cancelAccount: () => ok(null, '注销申请已提交'),
   getQR: () => ok(pic('poster')),
   'user.favorite': withUser((u, _req, s) => ok(favouritesOf(s, u.id))),
-  collectshoplist: () => ok(shops),
   gonggaolist: (req) => page(notices, field(req, 'page')),
   gonggaodetail: (req) => {
     const n = notices.find((x) => x.id === Number(field(req, 'id')))
