@@ -247,11 +247,11 @@ export class Phone {
     return this.top?.vm
   }
 
-  /** the top page's element */
+  /** the top page's element (the shown one, when a route is on the stack twice) */
   get screen(): HTMLElement {
     const top = this.top
-    const el = top && this.el.querySelector<HTMLElement>(`.kit-page[data-route="${top.path}"]`)
-    return el ?? this.el
+    const all = top ? [...this.el.querySelectorAll<HTMLElement>(`.kit-page[data-route="${top.path}"]`)] : []
+    return all.find((e) => e.style.display !== 'none') ?? all[0] ?? this.el
   }
 
   text(): string {

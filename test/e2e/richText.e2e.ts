@@ -44,6 +44,13 @@ const VIEWS: View[] = [
   },
   { name: 'notice', api: 'Gonggao/gonggaodetail', answer: (content) => ({ title: '公告', content }), root: '.message-detail .rich-text', route: '/pages/user/soundMessage/messageDetail/messageDetail?id=4' },
   { name: 'store help', api: 'Nav/getdanye', answer: (content) => ({ content }), root: '.help-store .rich-text', route: '/pages/user/applyStore/HelpStore/HelpStore?id=2' },
+  {
+    name: 'auction item',
+    api: 'Jingpai/jingpaidetail',
+    answer: (content) => ({ id: 301, name: '拍品', content }),
+    root: '.ad__detail-body',
+    route: '/pages/auction/actionDetail/actionDetail?id=301',
+  },
   // the agreement modal of the login page, opened by its link
   { name: 'agreement', api: 'Nav/getdanye', answer: (content) => ({ title: '隐私政策', content }), root: '.rich-modal .rich-text' },
 ]

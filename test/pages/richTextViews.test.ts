@@ -54,6 +54,14 @@ const VIEWS: View[] = [
     },
   },
   {
+    name: 'auction item',
+    async show(phone, html) {
+      phone.server.on('jingpaidetail', reply.ok({ id: 301, name: '拍品', content: html }))
+      await phone.open('/pages/auction/actionDetail/actionDetail?id=301')
+      return phone.find('.ad__detail-body')
+    },
+  },
+  {
     name: 'agreement',
     async show(phone, html) {
       phone.server.on('getDanYe', reply.ok({ title: '隐私政策', content: html }))
