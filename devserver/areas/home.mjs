@@ -22,6 +22,7 @@ Object.assign(navSlots, {
     { id: 21, image: pic('新年美容季'), title: '新年美容季', target: '/pages/activity/dailyActivity/index?id=1' },
     { id: 22, image: pic('助力领好礼'), title: '助力领好礼', target: '/pages/Assistance/proDetail/proDetail?goodsId=1' },
     { id: 23, image: pic('爱心领养'), title: '爱心领养', target: '/pages/product/product?id=101' },
+    { id: 24, image: pic('竞拍专区'), title: '竞拍专区', target: '/pages/auction/auction' },
   ],
   5: [
     { id: 51, image: pic('萌宠投票'), title: '萌宠投票', target: '/pages/activity/dailyActivity/index?id=3' },
