@@ -108,7 +108,7 @@ describe('the first screen in Chromium', () => {
     await page.waitForFunction(() => (window as any).__drawn)
     const { drawn, asked } = await page.evaluate(() => ({ drawn: (window as any).__drawn, asked: (window as any).__asked as Array<[string, number]> }))
     const before = asked.filter(([, t]) => t < drawn).map(([p]) => p.replace(/^.*\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1'))
-    for (const later of ['withPages.js', 'apis.js', 'kit-later.js', 'pageFiles.js', 'RichText.js', 'indexCenter.js', 'vant.js']) expect(before).not.toContain(later)
+    for (const later of ['withPages.js', 'apis.js', 'kit-later.js', 'pageFiles.js', 'TabBar.js', 'SystemBar.js', 'RichText.js', 'indexCenter.js', 'vant.js']) expect(before).not.toContain(later)
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.ad-page__skip')!).position)).toBe('absolute')
 
     // while the ad counts down, what the home tab needs arrives

@@ -48,7 +48,8 @@ function afterPaint(fn: () => void): void {
     fn()
   }
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)))
-  setTimeout(run, 1000)
+  // a page in the background draws no frames
+  setTimeout(run, 2000)
 }
 
 /**
