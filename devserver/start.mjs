@@ -34,6 +34,8 @@ const SETTINGS_ENV = {
   serviceEmail: 'SERVICE_EMAIL',
   servicePhone: 'SERVICE_PHONE',
   liveTilePicture: 'LIVE_TILE_PICTURE',
+  festivalSharePage: 'FESTIVAL_SHARE_PAGE',
+  festivalSharePicture: 'FESTIVAL_SHARE_PICTURE',
   addons: 'SERVER_ADDONS',
 }
 
@@ -204,6 +206,11 @@ export function createDevServer({ settings = settingsFromEnv(), names = loadApiN
       standIn.clearFailures()
       standIn.received.length = 0
       return res.end('ok')
+    }
+    // a picture that is gone from the picture host
+    if (p.startsWith('/sample/gone/')) {
+      res.statusCode = 404
+      return res.end()
     }
     if (p.startsWith('/sample/')) {
       res.setHeader('Content-Type', 'image/svg+xml')

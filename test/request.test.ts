@@ -263,16 +263,77 @@ describe('names of the shop and order pages', () => {
   })
 })
 
+describe('names of the store and community pages', () => {
+  // name and path below 'duzid/', as the server's tables give them
+  const GIVEN = `
+  storeDetail storeinfo/getStoreDetail | storeProject storeinfo/getProject | storeCardList storeCard/getCiKaList |
+  storeProjectDetail project/getProject | storeServiceCommentList project/getProjectComment | yuyuefirst Yuyue/yuyuefirst |
+  storeProductComment comment/getProductCommentList | storeProjectComment comment/getYuyueCommentList |
+  storeProductCommentDetail comment/getProductCommentDetails | storeProjectCommentDetail comment/getYuyueCommentDetails |
+  storeProductCommentReview comment/getProductCommentDetailsReply | storeProjectCommentReview comment/getYuyueCommentDetailsReply |
+  storeProductCommentReviewReply comment/productCommentDetailsReply | storeProjectCommentReviewReply comment/YuyueCommentDetailsReply |
+  storeAskList issueReply/getIssueAndReply | storeAskDetail issueReply/getDetails | storeAsk storeinfo/addIssue |
+  storeAskReview storeinfo/addReply | storePersonList person/getStorePersonList | storePerson person/getStorePerson |
+  storeCaseList Examples/getExamplesList | serviceCase Examples/getExamplesAll | findStore storeyuyue/getStorePageByrecommendType |
+  findStoreType storeyuyue/recommendType | getRecommendStoreList Zone/getrecommendZoneStore | nav nav | collectFile favorite/getFavorite |
+  storeBrand brand/getBrand | orgApply org/apply | storeApply storeinfo/storeApply | storeCardDetail storeCard/getCardDetail |
+  storeCardCreateOrder storeCard/createOrder | storeCardPay storeCard/cardPay | storeCardPaySyccess storeCard/purchaseSucceeded |
+  storeCardOrderList storeCard/cardOrder | storeCardUseing storeCard/orderUseDetail | storeCardRefund storeCard/refund |
+  storeCardRefundInfo storeCard/getRefundInfo | storeCardRefundDetail storeCard/refundDetail | storeCardAppraise storeCard/addCiKaComment |
+  storeShopLogo storeCard/storeImages | storeCardComment storeCard/commentList | storeCardView storeCard/orderCheckDetail |
+  storeCardCheck storeCard/orderCheck | petInsuranceList petInsurance/card | userCouponList coupon/getMyCoupon |
+  product.usermoney user/money |
+  recommendlistNew Guangchang/recommendlistNew | userarticledetail Guangchang/userarticledetail |
+  userarticlecommentlist Guangchang/userarticlecommentlist | addarticlepinglun Guangchang/addcomment | likes Guangchang/likes |
+  checkCallect Guangchang/collect | delZone Guangchang/deluserarticle | userGuanzhu Guangchang/guanzhu |
+  userQuxiao Guangchang/guanzhuquxiao | topicdetail Guangchang/topicdetail | guangchangTopicList Guangchang/topiclist |
+  addball_topic Guangchang/addball_topic | addarticle Guangchang/addarticle | getcompainList Report/rule_list |
+  report Report/report | shareUserarticle Share/userarticle | shielding Report/shielding | userarticleNew Guangchang/userarticleNew |
+  userWorks Guangchang/works | getMypinglun Guangchang/pinglunlist | zixunList Article/zixunlist |
+  articledianzan Article/articledianzan | addcollect Article/addcollect | fensilist Guangchang/fensilist |
+  collectlist Guangchang/collectlist | userEditInfo user/edituser | userarticle Guangchang/userarticle | topiclist Guangchang/topiclist
+`
+  it('resolve to the given paths under duzid/, as JSON without auth', () => {
+    const rows = GIVEN.split(/\s*[|\n]\s*/).filter(Boolean).map((r) => r.split(' '))
+    expect(rows).toHaveLength(75)
+    const want = Object.fromEntries(rows.map(([name, uri]) => [name, { uri: 'duzid/' + uri }]))
+    const byText = apis as Readonly<Record<string, ApiEntry | undefined>>
+    const have = Object.fromEntries(rows.map(([name]) => [name, byText[name] && { ...byText[name] }]))
+    expect(have).toEqual(want)
+  })
+})
+
 describe('direct requests and uploads', () => {
   it('go to baseUrl + duzid/ with the header token only and read the reply themselves', async () => {
     const { phone } = await booted({ token: 't1' })
     phone.server.on('duzid/favorite/setFavoriteProduct', reply.code(0, '失败'))
     const r = await directRequest({ path: 'favorite/setFavoriteProduct', method: 'POST', form: true, data: { id: 3, state: 1 } })
-    expect(r).toEqual({ code: 0, msg: '失败', data: null })
+    expect(r).toEqual({ statusCode: 200, reply: { code: 0, msg: '失败', data: null } })
     const sent = phone.server.last('duzid/favorite/setFavoriteProduct')!
     expect(sent.headers).toEqual({ token: 't1', 'content-type': 'application/x-www-form-urlencoded' })
     expect(sent.body).toEqual({ id: '3', state: '1' })
     expect(phone.toastTexts).toEqual([])
+  })
+
+  it('answer every HTTP status with the reply when there is one, and undefined only without an answer', async () => {
+    const { phone } = await booted({ token: 't1' })
+    const path = 'duzid/favorite/setFavoriteStoreInfo'
+    const send = () => directRequest({ path: 'favorite/setFavoriteStoreInfo', method: 'POST', form: true, data: { id: 1, state: 1 } })
+    const CASES: Array<[string, ReturnType<typeof reply.status>, unknown]> = [
+      ['401 with a body', reply.status(401, { code: 0, msg: '请先登录' }), { statusCode: 401, reply: { code: 0, msg: '请先登录' } }],
+      ['401 without one', reply.status(401), { statusCode: 401, reply: undefined }],
+      ['an HTML page', reply.malformed(), { statusCode: 200, reply: undefined }],
+      ['a list', reply.malformed([1]), { statusCode: 200, reply: undefined }],
+      ['no answer', reply.network(), undefined],
+    ]
+    for (const [name, answer, want] of CASES) {
+      phone.server.on(path, answer)
+      expect(await send(), name).toEqual(want)
+    }
+    expect(phone.toastTexts).toEqual([])
+    // a 401 of a direct request opens nothing by itself
+    await phone.advance(1500)
+    expect(phone.route).toBe('pages/set/set')
   })
 
   it('uploads send the field "file" and join the URLs in the order the answers arrive', async () => {

@@ -31,6 +31,9 @@ const QUERIES: Record<string, string> = {
   'pages/order/createOrder': 'data=' + encodeURIComponent(JSON.stringify([{ sku_id: 501, quantity: 1, id: 1 }])),
   'pages/product/product': 'id=7',
   'pages/product/productCommentList': 'id=7',
+  'pages/store/storeDetail': 'id=21',
+  'pages/store/storeInfo/storeProjectService': 'id=3101',
+  'pages/store/storeInfo/storeProjectOrder': 'id=3101&price=68.00&name=' + encodeURIComponent('宠物洗澡 中型犬'),
 }
 
 const LATE_MS = 1500
@@ -330,6 +333,13 @@ const DELAYED: Delayed[] = [
     settle: 100,
     // the back key is kept on this page: its "返回" goes back
     leave: (p) => p.kit.navigateBack(),
+  },
+  {
+    name: 'project booking',
+    url: 'pages/store/storeInfo/storeProjectOrder?id=3101&price=68.00&name=x',
+    answers: { yuyuefirst: reply.ok({ id: 'YY1', price: '68.00' }, '预约成功') },
+    device: LOGGED_IN,
+    submit: (p) => p.tap('立即支付'),
   },
   {
     name: 'launch ad',

@@ -1,5 +1,5 @@
-// Location: a fix with the city geocoded from it, and the runtime permission
-// request that Android shows before it.
+// Location: a fix with the city geocoded from it, the runtime permission request
+// that Android shows before it, and the map viewer for a place.
 import type { KitResult } from './types'
 
 export interface LocationOptions {
@@ -25,6 +25,14 @@ export interface LocationResult extends KitResult {
   address?: LocationAddress
 }
 
+/** A place for the map viewer: GCJ-02 degrees, with what the map shows beside it. */
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
 export interface PermissionResult extends KitResult {
   granted: boolean
 }
@@ -35,6 +43,8 @@ declare module './types' {
     getLocation(o?: LocationOptions): Promise<LocationResult | KitResult>
     /** Asks for a device permission by its Android name, e.g. "ACCESS_FINE_LOCATION". */
     requestPermission(name: string): Promise<PermissionResult>
+    /** Shows a place on the phone's map app; fails (showing nothing) where there is none. */
+    openLocation(o: MapPlace): Promise<KitResult>
   }
 }
 

@@ -1,6 +1,6 @@
 // Location in tests: `fake.fix` is what the next getLocation answers (null: no fix),
-// `fake.permissions` what requestPermission answers.
-import type { LocationOptions, LocationResult } from '@/kit/location'
+// `fake.permissions` what requestPermission answers, `fake.mapOpens` the places shown.
+import type { LocationOptions, LocationResult, MapPlace } from '@/kit/location'
 import type { FakeKit } from '../fake-kit'
 
 export interface FakeFix {
@@ -17,6 +17,10 @@ declare module '../fake-kit' {
     locationCalls: LocationOptions[]
     permissions: Record<string, boolean>
     permissionCalls: string[]
+    /** every place the map viewer was asked to show, as passed */
+    mapOpens: MapPlace[]
+    /** the phone has no map app: openLocation fails */
+    noMapApp: boolean
   }
 }
 
@@ -26,6 +30,12 @@ export function install(fake: FakeKit): void {
   fake.locationCalls = []
   fake.permissions = {}
   fake.permissionCalls = []
+  fake.mapOpens = []
+  fake.noMapApp = false
+  fake.kit.openLocation = async (o) => {
+    fake.mapOpens.push({ ...o })
+    return { errMsg: fake.noMapApp ? 'openLocation:fail no map app' : 'openLocation:ok' }
+  }
   fake.kit.getLocation = async (o = {}) => {
     fake.locationCalls.push({ ...o })
     if (fake.fixDelay) await new Promise((r) => setTimeout(r, fake.fixDelay))

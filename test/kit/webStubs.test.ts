@@ -59,6 +59,7 @@ describe('web kit services behind stubs', () => {
     ['saveImageToPhotosAlbum', [{ filePath: '_temp/none.png' }]],
     ['getLocation', [{ type: 'gcj02' }]],
     ['requestPermission', ['ACCESS_FINE_LOCATION']],
+    ['openLocation', [{ latitude: 30.27, longitude: 120.15 }]],
     ['previewImage', [{ urls: [] }]],
     ['getNotificationPermission', []],
     ['openAppSettings', []],

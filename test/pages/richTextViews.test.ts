@@ -53,6 +53,16 @@ const VIEWS: View[] = [
       return phone.find('.help-store .rich-text')
     },
   },
+  ...(['details', 'notes'] as const).map(
+    (block): View => ({
+      name: `service project ${block}`,
+      async show(phone, html) {
+        phone.server.on('storeProjectDetail', reply.ok({ project: { id: 3101, name: '项目', [block === 'details' ? 'content' : 'explain']: html }, state: 0, xstore_info_list: [{ id: 21 }], projects: [] }))
+        await phone.open('/pages/store/storeInfo/storeProjectService?id=3101')
+        return phone.find(`.ps__block--${block} .rich-text`)
+      },
+    }),
+  ),
   {
     name: 'auction item',
     async show(phone, html) {

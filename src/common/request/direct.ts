@@ -22,21 +22,33 @@ export function storedBaseUrl(): string {
   return typeof b === 'string' && b ? b : kit.settings.apiBaseUrl
 }
 
-/** Resolves with the reply record, or undefined when there is none (failures are the page's). */
-export async function directRequest<T = any>(o: DirectOptions): Promise<ApiReply<T> | undefined> {
+/** What a direct request got: the HTTP status and the body, when the body is a reply record. */
+export interface DirectAnswer<T = any> {
+  statusCode: number
+  /** undefined when the body is missing or not a record */
+  reply: ApiReply<T> | undefined
+}
+
+/**
+ * Resolves with the HTTP status and the reply record of any answer (a 401 or a 500
+ * too), or with undefined when the exchange itself failed (no answer). Failures are
+ * the page's: nothing is shown here.
+ */
+export async function directRequest<T = any>(o: DirectOptions): Promise<DirectAnswer<T> | undefined> {
   const token = o.token ?? kit.storage.get('token')
   const header: Record<string, string> = { token: typeof token === 'string' ? token : '' }
   if (o.method === 'POST') header['content-type'] = o.form ? 'application/x-www-form-urlencoded' : 'application/json'
   const res = await kit.request({ url: (o.base || storedBaseUrl()) + 'duzid/' + o.path, method: o.method ?? 'GET', data: o.data, header })
+  if (res.statusCode < 0) return undefined
   let body = res.data
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body)
     } catch {
-      return undefined
+      body = undefined
     }
   }
-  return isRecord(body) ? (body as ApiReply<T>) : undefined
+  return { statusCode: res.statusCode, reply: isRecord(body) ? (body as ApiReply<T>) : undefined }
 }
 
 export type UploadKind = 'picture' | 'video'

@@ -24,7 +24,7 @@ export const laterMembers: Record<string, ReadonlyArray<keyof Kit>> = {
   canvas: ['createCanvasContext', 'canvasToTempFilePath', 'drawQrCode'],
   clipboard: ['setClipboardData', 'getClipboardData'],
   files: ['downloadFile', 'compressImage', 'saveImageToPhotosAlbum'],
-  location: ['getLocation', 'requestPermission'],
+  location: ['getLocation', 'requestPermission', 'openLocation'],
   media: ['chooseImage', 'previewImage'],
   notifications: ['getNotificationPermission', 'openAppSettings'],
   oauth: ['login', 'getUserInfo'],

@@ -57,6 +57,8 @@ export function install(kit: Kit, _ctx: WebContext): void {
     }
     return out
   }
+  // a browser has no map app to hand a place to
+  kit.openLocation = async () => ({ errMsg: 'openLocation:fail no map app' })
   kit.requestPermission = async (name: string) => {
     if (!/LOCATION/.test(name)) return { errMsg: 'requestPermission:fail not supported', granted: false }
     const state = await permissionState()

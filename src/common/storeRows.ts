@@ -1,0 +1,220 @@
+// The rows of the store pages (store detail, service project, their reviews and
+// questions), read from the server's records once, when an answer comes.
+import { asId, asList, asNumber, asRecord, asText, isRecord } from './read'
+import type { StoreProject, StoreRecord } from '@/components/commercial-item/commercial-item.vue'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Texts joined by "," (pictures, tags), blanks dropped. */
+export function splitList(v: unknown): string[] {
+  return asText(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+/** Whole stars 0 to 5. */
+export function starCount(v: unknown): number {
+  return Math.min(5, Math.max(0, Math.floor(asNumber(v))))
+}
+
+/** Unix seconds as local "YYYY-MM-DD HH:MM" ('' when not a time). */
+export function dateMinute(seconds: unknown): string {
+  const s = asNumber(seconds, NaN)
+  if (!Number.isFinite(s) || s <= 0) return ''
+  const d = new Date(s * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+// "2026-01-01 09:00" or "2026-01-01 09:00:00": a local date-time as the back office writes it
+const LOCAL_DATE_TIME = /^\d{4}-\d{1,2}-\d{1,2}[ T](\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/
+
+/** The local "HH:MM" of a date-time given as text or as milliseconds ('' when it is neither). */
+export function clockTime(v: unknown): string {
+  if (typeof v === 'string') {
+    const t = v.trim()
+    const local = LOCAL_DATE_TIME.exec(t)
+    if (local) return `${pad(Number(local[1]))}:${local[2]}`
+    if (!/^\d+$/.test(t)) {
+      const ms = Date.parse(t)
+      if (!Number.isFinite(ms)) return ''
+      const d = new Date(ms)
+      return `${pad(d.getHours())}:${pad(d.getMinutes())}`
+    }
+  }
+  const ms = asNumber(v, NaN)
+  if (!Number.isFinite(ms)) return ''
+  const d = new Date(ms)
+  return Number.isFinite(d.getTime()) ? `${pad(d.getHours())}:${pad(d.getMinutes())}` : ''
+}
+
+/**
+ * The opening hours of `work_time` (a JSON text of entries { startDay, endDay,
+ * startTime, endTime }), one line per entry: "周一至周五09:00-18:00". A text that
+ * is not JSON, or JSON that is not a list, gives no lines.
+ */
+export function openingHours(v: unknown): string[] {
+  let list: unknown = v
+  if (typeof v === 'string') {
+    try {
+      list = JSON.parse(v)
+    } catch {
+      return []
+    }
+  }
+  return asList(list).map((e) => `${asText(e.startDay)}至${asText(e.endDay)}${clockTime(e.startTime)}-${clockTime(e.endTime)}`)
+}
+
+/** The store record of a detail answer, as the store pages show it. */
+export interface StoreInfo {
+  id: string | number
+  name: string
+  describe: string
+  banners: string[]
+  labels: string[]
+  stars: number
+  hours: string[]
+  phone: string
+  address: string
+  /** decimal degrees; NaN when the record has none */
+  latitude: number
+  longitude: number
+}
+
+export function toStoreInfo(raw: unknown): StoreInfo {
+  const r = asRecord(raw)
+  return {
+    id: asId(r.id),
+    name: asText(r.store_name),
+    describe: asText(r.store_describe),
+    banners: splitList(r.bannerimages),
+    labels: splitList(r.label).slice(0, 3),
+    stars: starCount(r.star_level),
+    hours: openingHours(r.work_time),
+    phone: asText(r.phone).trim(),
+    address: asText(r.address),
+    latitude: asNumber(r.latitude, NaN),
+    longitude: asNumber(r.longitude, NaN),
+  }
+}
+
+export interface NamedRow {
+  id: string | number
+  name: string
+}
+
+export const toNamedRow = (r: Record<string, any>): NamedRow => ({ id: asId(r.id), name: asText(r.name) })
+
+/** A service project of a store's list. */
+export interface ProjectRow {
+  id: string | number
+  image: string
+  name: string
+  describe: string
+  price: string
+  initPrice: string
+}
+
+export const toProjectRow = (r: Record<string, any>): ProjectRow => ({
+  id: asId(r.id),
+  image: asText(r.image),
+  name: asText(r.name),
+  describe: asText(r.describe),
+  price: asText(r.price),
+  initPrice: asText(r.init_price),
+})
+
+export interface CardRow {
+  id: string | number
+  name: string
+  description: string
+  price: string
+}
+
+export const toCardRow = (r: Record<string, any>): CardRow => ({ id: asId(r.id), name: asText(r.name), description: asText(r.description), price: asText(r.price) })
+
+export interface GroomerRow {
+  id: string | number
+  image: string
+  name: string
+  describe: string
+  years: string
+}
+
+export const toGroomerRow = (r: Record<string, any>): GroomerRow => ({
+  id: asId(r.id),
+  image: asText(r.images),
+  name: asText(r.person_name),
+  describe: asText(r.person_describe),
+  years: asText(r.work_year),
+})
+
+export interface CaseRow {
+  id: string | number
+  before: string
+  after: string
+  name: string
+}
+
+export const toCaseRow = (r: Record<string, any>): CaseRow => ({ id: asId(r.id), before: asText(r.images1), after: asText(r.images2), name: asText(r.example_name) })
+
+/** A question of a store's questions and answers. */
+export interface QuestionRow {
+  id: string | number
+  title: string
+  status: number
+  /** the number of answers; null when the row carries no answer list */
+  answers: number | null
+}
+
+export const toQuestionRow = (r: Record<string, any>): QuestionRow => ({
+  id: asId(r.id),
+  title: asText(r.title),
+  status: asNumber(r.status, -1),
+  answers: Array.isArray(r.store_reply) ? r.store_reply.length : null,
+})
+
+/** A review of a store's services. */
+export interface ReviewRow {
+  id: string | number
+  avatar: string
+  nickname: string
+  stars: number
+  time: string
+  text: string
+  pictures: string[]
+  status: number
+}
+
+export const toReviewRow = (r: Record<string, any>): ReviewRow => ({
+  id: asId(r.id),
+  avatar: asText(r.avatar),
+  nickname: asText(r.nickname),
+  stars: starCount(r.pingfen),
+  time: dateMinute(r.create_time ?? r.createtime),
+  text: asText(r.content) || asText(r.note),
+  pictures: splitList(r.images),
+  status: asNumber(r.status, -1),
+})
+
+/** The related stores as the store list card takes them (every row with its project list). */
+export function toStoreCards(v: unknown): StoreRecord[] {
+  return asList(v).map((r) => ({
+    id: asId(r.id),
+    images: asText(r.images),
+    store_name: asText(r.store_name),
+    star_level: starCount(r.star_level),
+    address: asText(r.address),
+    distance: asText(r.distance),
+    label: asText(r.label),
+    projects_list: asList(r.projects_list).map(
+      (p): StoreProject => ({ id: asId(p.id), image: asText(p.image), name: asText(p.name), price: asText(p.price), init_price: asText(p.init_price) }),
+    ),
+  }))
+}
+
+/** The `data` of a paged answer, or null when it is none. */
+export function pageOf(v: unknown): { rows: Record<string, any>[]; lastPage: number; total: number } | null {
+  if (!isRecord(v)) return null
+  return { rows: asList(v.data), lastPage: asNumber(v.last_page, NaN), total: asNumber(v.total) }
+}
