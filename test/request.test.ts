@@ -336,7 +336,7 @@ describe('direct requests and uploads', () => {
     expect(phone.route).toBe('pages/set/set')
   })
 
-  it('uploads send the field "file" and join the URLs in the order the answers arrive', async () => {
+  it('uploads send the field "file" and join the URLs in the order the answers arrive, or in the order asked', async () => {
     const { phone } = await booted()
     let n = 0
     phone.server.on('duzid/Ossupload/upload', () => {
@@ -350,6 +350,11 @@ describe('direct requests and uploads', () => {
       { name: 'file', filePath: 'a.jpg', formData: {} },
       { name: 'file', filePath: 'b.jpg', formData: {} },
     ])
+    // or in the order of the paths, whatever order the answers come in
+    n = 0
+    const chosen = uploadAll(['a.jpg', 'b.jpg'], 'picture', { order: 'chosen' })
+    await phone.advance(300)
+    expect(await chosen).toBe('https://cdn/p1.jpg,https://cdn/p2.jpg')
     phone.server.on('duzid/Ossupload/uploadVideo', reply.malformed())
     expect(await serverUpload('v.mp4', 'video')).toBeUndefined()
   })

@@ -29,8 +29,10 @@ describe('every route opens its page or the placeholder with its title', () => {
   it.each(routes.map((r) => [r.path, r] as const))('%s', async (_path, r) => {
     const phone = await createPhone()
     await phone.open('/' + r.path)
-    // the entry page replaces itself with the launch ad
-    expect(phone.route).toBe(r.path === registry.entryPagePath ? 'pages/index/AdPage/AdIndex' : r.path)
+    // the entry page replaces itself with the launch ad; a page whose list needs a login
+    // may open the login page over itself
+    expect(phone.stack[0]).toBe(r.path === registry.entryPagePath ? 'pages/index/AdPage/AdIndex' : r.path)
+    expect(phone.stack.slice(1).filter((p) => p !== 'pages/public/login')).toEqual([])
     if (!(await pageBuilt(r.path)) && r.title) expect(phone.text()).toContain(r.title)
     expect(phone.errors).toEqual([])
   })

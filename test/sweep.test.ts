@@ -34,6 +34,15 @@ const QUERIES: Record<string, string> = {
   'pages/store/storeDetail': 'id=21',
   'pages/store/storeInfo/storeProjectService': 'id=3101',
   'pages/store/storeInfo/storeProjectOrder': 'id=3101&price=68.00&name=' + encodeURIComponent('宠物洗澡 中型犬'),
+  'pages/order/review': 'id=SP2026000106&storeId=11&type=productOrder&state=6',
+  'pages/order/serveLaster': 'id=1&yy_orderid=YY2026000206&user_id=1001',
+  'pages/order/serveReview': 'id=YY2026000206&state=6',
+  'pages/order/orderRefund': 'state=4',
+  'pages/order/invoice': 'id=SQ202612010003&type=1',
+  'pages/integratingSystem/integralShop/orderDetail': 'orderCode=JF2026000401',
+  'pages/newOrder/Order': 'state=3',
+  'pages/newOrder/OrderDetail':
+    'detail=' + encodeURIComponent(JSON.stringify({ id: 7008, shopname: '穗栖宠物旗舰店', send_status: 1, title: '全价猫粮', price: '59.00', express_no: 'SF1', express_code: '顺丰速运' })),
 }
 
 const LATE_MS = 1500
@@ -340,6 +349,31 @@ const DELAYED: Delayed[] = [
     answers: { yuyuefirst: reply.ok({ id: 'YY1', price: '68.00' }, '预约成功') },
     device: LOGGED_IN,
     submit: (p) => p.tap('立即支付'),
+  },
+  {
+    name: 'goods review',
+    url: 'pages/order/review?id=SP1&storeId=11&type=productOrder',
+    answers: { 'order.review': reply.ok(null, '评价成功') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      await p.tap('[data-star="5"]')
+      await p.input('textarea', '很好')
+      await p.tap('提交')
+    },
+  },
+  {
+    name: 'invoice request',
+    url: 'pages/order/invoice?id=SQ1&type=1',
+    answers: { getuserinvoice: reply.ok({ invoicetype: 0, name: '李小橘' }), addinvoice: reply.ok(null, '开票申请已提交') },
+    device: LOGGED_IN,
+    submit: (p) => p.tap('提交申请'),
+  },
+  {
+    name: 'older order cancelled',
+    url: 'pages/newOrder/Order?state=1',
+    answers: { Orderlistindex: reply.ok({ data: [{ id: 1, title: '猫粮' }] }), delorder: reply.ok(null, '订单已取消') },
+    device: LOGGED_IN,
+    submit: (p) => p.tap('取消订单'),
   },
   {
     name: 'launch ad',

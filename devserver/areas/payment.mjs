@@ -6,6 +6,7 @@ import { ok, fail } from '../reply.mjs'
 import { cartSkus } from '../catalogue.mjs'
 import { skuById, withUser } from './accounts.mjs'
 import { ordersOf } from './orders.mjs'
+import { refundsOf } from './aftersale.mjs'
 
 const cents = (v) => Math.round(Number(v) * 100) || 0
 const yuan = (c) => (Math.max(0, c) / 100).toFixed(2)
@@ -140,7 +141,11 @@ function findOrder(s, uid, sn) {
     }
   }
   const created = ordersOf(s, uid).find((o) => o.order_sn === sn)
-  if (!created) return null
+  if (!created) {
+    // the orders of the refund list, paid and being (or already) refunded
+    const refund = refundsOf(s, uid).find((o) => o.order_sn === sn)
+    return refund ? { record: structuredClone(refund), needs: undefined, settle() {} } : null
+  }
   return {
     record: fromCreated(created),
     needs: undefined,

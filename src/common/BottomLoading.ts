@@ -14,6 +14,8 @@ async function ask(name: ApiName, params: unknown): Promise<ApiReply | null> {
 
 /** The rows of the page (`data.data`), or an empty list. Code 9999: its message and the login page. */
 export async function BottomLoading<T = any>(name: ApiName, params?: unknown, _method?: string): Promise<T[]> {
+  // the page that asked: the login page opens over it only while it is still on top
+  const asking = kit.getCurrentPages().at(-1)
   try {
     const res = await ask(name, params)
     const rows = res && isRecord(res.data) ? res.data.data : undefined
@@ -22,7 +24,7 @@ export async function BottomLoading<T = any>(name: ApiName, params?: unknown, _m
     if (replyCode(e) === 9999) {
       const msg = (e as ApiReply).msg
       if (typeof msg === 'string' && msg) kit.showToast({ title: msg, icon: 'none' })
-      void kit.navigateTo({ url: LOGIN_PAGE })
+      kit.later(0, () => void kit.navigateTo({ url: LOGIN_PAGE }), asking)
     }
     return []
   }

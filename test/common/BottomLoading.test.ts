@@ -52,6 +52,16 @@ describe('paged list loaders', () => {
     expect(phone.route).toBe('pages/public/login')
   })
 
+  it('9999 to BottomLoading after the user has left the page that asked opens nothing', async () => {
+    const phone = await phoneWith(reply.late(500, reply.code(9999, '请先登录')))
+    await phone.push('/pages/webview/webview')
+    const rows = BottomLoading('zixunList', {})
+    await phone.back()
+    await phone.advance(500)
+    expect(await rows).toEqual([])
+    expect(phone.stack).toEqual(['pages/set/set'])
+  })
+
   it.each([
     ['BottomLoadings', BottomLoadings],
     ['BottomLoadinga', BottomLoadinga],

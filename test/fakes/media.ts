@@ -8,6 +8,8 @@ declare module '../fake-kit' {
     picks: ChooseImageOptions[]
     /** paths the next pick returns; null cancels it (default: one picture) */
     nextPick: string[] | null
+    /** the next picks fail as the picker does without the album permission */
+    pickFails: boolean
     previews: PreviewImageOptions[]
   }
 }
@@ -15,9 +17,11 @@ declare module '../fake-kit' {
 export function install(fake: FakeKit): void {
   fake.picks = []
   fake.nextPick = ['_doc/picked/photo1.jpg']
+  fake.pickFails = false
   fake.previews = []
   fake.kit.chooseImage = async (o = {}) => {
     fake.picks.push({ ...o })
+    if (fake.pickFails) return { errMsg: 'chooseImage:fail No Permission', tempFilePaths: [] }
     const paths = fake.nextPick
     if (!paths) return { errMsg: 'chooseImage:fail cancel', tempFilePaths: [] }
     return { errMsg: 'chooseImage:ok', tempFilePaths: paths.slice(0, o.count ?? 9) }

@@ -66,6 +66,7 @@ describe('web kit services behind stubs', () => {
     ['login', [{ provider: 'weixin' }]],
     ['getUserInfo', [{ provider: 'apple' }]],
     ['scanCode', []],
+    ['makePhoneCall', [{ phoneNumber: '' }]],
     ['getShareProviders', []],
     ['share', [{ provider: 'weixin', type: 0, title: 't', href: 'http://x/' }]],
   ]

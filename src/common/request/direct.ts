@@ -2,7 +2,7 @@
 // the header `token` and no request or response step. The page reads the reply.
 import { kit } from '@/kit'
 import { isRecord } from '../read'
-import type { ApiReply } from './config'
+import { replyCode, type ApiReply } from './config'
 
 export interface DirectOptions {
   /** controller/action below "duzid/", may carry a query */
@@ -65,25 +65,37 @@ export async function serverUpload(filePath: string, kind: UploadKind = 'picture
   }
 }
 
+export interface UploadAllOptions {
+  /**
+   * "answer" (the default) joins the URLs in the order the answers arrive; "chosen" in
+   * the order of `paths`, whatever order the uploads finish in.
+   */
+  order?: 'answer' | 'chosen'
+}
+
 /**
  * Several pictures of one form: one upload each, all at once; the URLs are joined
- * with "," in the order the answers arrive. Rejects with the first failed reply.
+ * with ",". Rejects with the first failed reply (undefined when there was none to read).
  */
-export function uploadAll(paths: string[], kind: UploadKind = 'picture'): Promise<string> {
+export function uploadAll(paths: string[], kind: UploadKind = 'picture', opts: UploadAllOptions = {}): Promise<string> {
   return new Promise((resolve, reject) => {
     if (!paths.length) return resolve('')
-    const urls: string[] = []
+    const byAnswer: string[] = []
+    const byPath: string[] = new Array(paths.length)
     let failed = false
-    for (const p of paths) {
+    const fail = (reply: ApiReply<string> | undefined) => {
+      if (failed) return
+      failed = true
+      reject(reply)
+    }
+    paths.forEach((p, i) => {
       serverUpload(p, kind).then((reply) => {
         if (failed) return
-        if (!reply || reply.code !== 1 || typeof reply.data !== 'string') {
-          failed = true
-          return reject(reply)
-        }
-        urls.push(reply.data)
-        if (urls.length === paths.length) resolve(urls.join(','))
-      })
-    }
+        if (!reply || replyCode(reply) !== 1 || typeof reply.data !== 'string' || !reply.data) return fail(reply)
+        byAnswer.push(reply.data)
+        byPath[i] = reply.data
+        if (byAnswer.length === paths.length) resolve((opts.order === 'chosen' ? byPath : byAnswer).join(','))
+      }, () => fail(undefined))
+    })
   })
 }

@@ -28,6 +28,7 @@ export const laterMembers: Record<string, ReadonlyArray<keyof Kit>> = {
   media: ['chooseImage', 'previewImage'],
   notifications: ['getNotificationPermission', 'openAppSettings'],
   oauth: ['login', 'getUserInfo'],
+  phoneCall: ['makePhoneCall'],
   scanner: ['scanCode'],
   share: ['getShareProviders', 'share', 'showShareMenu'],
 }
