@@ -5,6 +5,7 @@ import { kit } from '@/kit'
 import { PAYMENT_OK, type PayProvider } from '@/kit/payment'
 import { isRecord, asText, asNumber } from './read'
 import { buildRoute } from './query'
+import { replyCode } from './request/config'
 import wxpayPic from '@/static/wxpay.png?url'
 import alipayPic from '@/static/alipay.png?url'
 import coinPic from '@/static/jinbi.png?url'
@@ -57,6 +58,26 @@ export const NEEDS_VIP = 10001
 /** the server asks the customer to confirm first (its msg says what); confirmed, the payment goes again with `type` 1 */
 export const NEEDS_CONFIRM = 10002
 export const NEEDS_RECHARGE = 10003
+
+/**
+ * What a refused payment leads to on every paying page: a not-logged-in refusal shows
+ * its message (the request layer says nothing for it); 1000 ms later (a step of the
+ * page, `later`) a refusal that needs a VIP grade or a top-up opens that page, and one
+ * that asks for confirmation asks in a modal and, confirmed, runs `again`.
+ */
+export function afterRefusedPayment(later: (ms: number, fn: () => void) => void, error: unknown, again: () => void): void {
+  const code = replyCode(error)
+  const msg = asText(isRecord(error) ? error.msg : '')
+  if (code === 9999 && msg) kit.showToast({ title: msg, icon: 'none' })
+  later(1000, async () => {
+    if (code === NEEDS_VIP) void kit.navigateTo({ url: VIP_PAGE })
+    else if (code === NEEDS_RECHARGE) void kit.navigateTo({ url: RECHARGE_PAGE })
+    else if (code === NEEDS_CONFIRM) {
+      const m = await kit.showModal({ title: '提示', content: msg, cancelText: '取消', confirmText: '确认' })
+      if (m.confirm) again()
+    }
+  })
+}
 
 // --- the goods payment request ---------------------------------------------------------
 

@@ -81,9 +81,9 @@ describe('the order list in Chromium', () => {
     await openList(page, '1')
     await rowOf(page, UNPAID).locator('button', { hasText: '立即支付' }).click()
     const pay = '.kit-page[data-route="pages/money/pay"]'
-    await page.waitForFunction((sel) => /\(\d+\.\d\d\)/.test(document.querySelector(sel)?.textContent ?? '') && document.querySelector(sel)?.textContent !== '(0.00)', `${pay} .pay__balance`)
-    await page.locator(`${pay} .pay__method`, { hasText: '余额支付' }).click()
-    await page.locator(`${pay} .pay__submit`).click()
+    await page.waitForFunction((sel) => /\(\d+\.\d\d\)/.test(document.querySelector(sel)?.textContent ?? '') && document.querySelector(sel)?.textContent !== '(0.00)', `${pay} .pay-methods__balance`)
+    await page.locator(`${pay} .pay-methods__row`, { hasText: '余额支付' }).click()
+    await page.locator(`${pay} .pay-methods__submit`).click()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/money/paySuccess'))
     const later = await s.newPage({ loggedIn: true })
     await openList(later, '3')

@@ -16,13 +16,13 @@ const product = '.kit-page[data-route="pages/product/product"]'
 const pay = '.kit-page[data-route="pages/money/pay"]'
 const routeOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const routeIs = (page: Page, path: string) => page.waitForFunction((p) => location.hash.split('?')[0] === '#/' + p, path)
-const method = (page: Page, title: string) => page.locator(`${pay} .pay__method`, { hasText: title })
+const method = (page: Page, title: string) => page.locator(`${pay} .pay-methods__row`, { hasText: title })
 
 /** Orders what the confirmation shows and waits for the payment page with the balance on it. */
 async function placeOrder(page: Page): Promise<string> {
   await page.locator(`${confirm} .co__bar-go:not(.co__bar-go--off)`).click()
   await routeIs(page, 'pages/money/pay')
-  await page.waitForFunction((sel) => /^\(\d+\.\d\d\)$/.test(document.querySelector(sel)?.textContent ?? '') && document.querySelector(sel)!.textContent !== '(0.00)', `${pay} .pay__balance`)
+  await page.waitForFunction((sel) => /^\(\d+\.\d\d\)$/.test(document.querySelector(sel)?.textContent ?? '') && document.querySelector(sel)!.textContent !== '(0.00)', `${pay} .pay-methods__balance`)
   return page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('order_sn') ?? '')
 }
 
@@ -42,11 +42,11 @@ describe('paying goods orders in Chromium', () => {
     // the sample cart's chosen line: 39.90 and 8.00 delivery
     const sn = await orderFromCart(page, false)
     await page.locator(`${pay} .pay__amount-figure`, { hasText: '47.90' }).waitFor()
-    await page.locator(`${pay} .pay__balance`, { hasText: '(128.50)' }).waitFor()
+    await page.locator(`${pay} .pay-methods__balance`, { hasText: '(128.50)' }).waitFor()
     await s.shot(page, 'pay')
     await method(page, '余额支付').click()
     await page.locator(`${pay} .pay__amount-figure`, { hasText: '46.94' }).waitFor()
-    await page.locator(`${pay} .pay__submit`).click()
+    await page.locator(`${pay} .pay-methods__submit`).click()
     await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
     await routeIs(page, 'pages/money/paySuccess')
     expect(await routeOf(page)).toBe('#/pages/money/paySuccess?type=levelUp')
@@ -71,11 +71,11 @@ describe('paying goods orders in Chromium', () => {
     // the other sample line, left unchosen in the cart
     const sn = await orderFromCart(page, true)
     await method(page, '微信支付').click()
-    await page.locator(`${pay} .pay__submit`).click()
+    await page.locator(`${pay} .pay-methods__submit`).click()
     await page.locator('.van-toast', { hasText: '支付失败' }).waitFor()
     await s.shot(page, 'pay-wechat-failed')
     expect(await routeOf(page)).toBe('#/pages/money/pay?order_sn=' + sn)
-    expect(await method(page, '微信支付').locator('.pay__mark--on').count()).toBe(1)
+    expect(await method(page, '微信支付').locator('.pay-methods__mark--on').count()).toBe(1)
   })
 
   it('an order bought at once and left by "返回": asked first, then home; the back key does not leave', async () => {

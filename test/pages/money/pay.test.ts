@@ -38,8 +38,8 @@ async function openPay({ order: o = order(), orderAnswer, prices = {}, balance =
 }
 
 const amount = (phone: Phone) => (phone.find('.pay__amount') ? phone.find('.pay__amount-figure')!.textContent!.trim() : null)
-const balanceRow = (phone: Phone) => phone.findAll('.pay__method')[2].textContent!.replace(/\s+/g, '')
-const chosen = (phone: Phone) => phone.findAll('.pay__mark').map((m) => (m.classList.contains('pay__mark--on') ? 1 : 0))
+const balanceRow = (phone: Phone) => phone.findAll('.pay-methods__row')[2].textContent!.replace(/\s+/g, '')
+const chosen = (phone: Phone) => phone.findAll('.pay-methods__mark').map((m) => (m.classList.contains('pay-methods__mark--on') ? 1 : 0))
 const payBodies = (phone: Phone) => phone.server.to('pay').map((r) => r.body)
 
 async function payWith(phone: Phone, title: string) {
@@ -59,8 +59,8 @@ describe('loading the order', () => {
     ])
     expect(phone.text()).toContain('订单支付')
     expect(phone.find('.custom-nav__back')).toBeNull()
-    expect(phone.findAll('.pay__method').map((m) => m.textContent!.replace(/\s+/g, ''))).toEqual(['微信支付', '支付宝支付', '余额支付(128.50)'])
-    expect(phone.findAll('.pay__method-pic').map((i) => i.getAttribute('src'))).toEqual([
+    expect(phone.findAll('.pay-methods__row').map((m) => m.textContent!.replace(/\s+/g, ''))).toEqual(['微信支付', '支付宝支付', '余额支付(128.50)'])
+    expect(phone.findAll('.pay-methods__pic').map((i) => i.getAttribute('src'))).toEqual([
       expect.stringContaining('wxpay'),
       expect.stringContaining('alipay'),
       expect.stringContaining('jinbi'),

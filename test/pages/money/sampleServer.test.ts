@@ -15,7 +15,7 @@ async function payPage(sn: string): Promise<Phone> {
   return phone
 }
 
-const balance = (phone: Phone) => phone.findAll('.pay__method')[2].textContent!.replace(/\s+/g, '')
+const balance = (phone: Phone) => phone.findAll('.pay-methods__row')[2].textContent!.replace(/\s+/g, '')
 
 describe('paying the sample orders', () => {
   it('the balance pays an unpaid order: the balance is debited and the order reads paid', async () => {
