@@ -43,6 +43,14 @@ const QUERIES: Record<string, string> = {
   'pages/newOrder/Order': 'state=3',
   'pages/newOrder/OrderDetail':
     'detail=' + encodeURIComponent(JSON.stringify({ id: 7008, shopname: '穗栖宠物旗舰店', send_status: 1, title: '全价猫粮', price: '59.00', express_no: 'SF1', express_code: '顺丰速运' })),
+  'pages/store/card/cardIndex': 'id=701',
+  'pages/store/card/cardBuy': 'price=499.00&id=57',
+  'pages/store/card/cardBuySuccess': 'orderId=57',
+  'pages/store/card/cardUseing': 'id=57',
+  'pages/store/card/cardExpire': 'id=58',
+  'pages/store/card/cardRefund': 'id=57&cardId=701',
+  'pages/store/card/cardRefundDetail': 'id=59',
+  'pages/store/card/cardScanCode': 'id=57&type=card',
 }
 
 const LATE_MS = 1500

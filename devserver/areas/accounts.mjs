@@ -9,6 +9,9 @@ export const SAMPLE_MOBILE = '13800138000'
 export const SAMPLE_PASSWORD = '123456'
 /** the SMS code the stand-in "sends" to every number */
 export const SAMPLE_CODE = '1234'
+/** The sample staff account (`user_type` 1: the user centre offers it the scanner). */
+export const STAFF_MOBILE = '13900139000'
+export const STAFF_PASSWORD = '123456'
 
 const pic = (name) => `/sample/${name}.svg`
 
@@ -32,6 +35,27 @@ const sampleUsers = [
     guanzhucount: 12,
     fangkecount: 56,
     sccount: 3,
+    is_jifei: 0,
+    authentication: 0,
+  },
+  {
+    id: 1002,
+    user_id: 1002,
+    nickname: '爪爪美容店员小周',
+    avatar: pic('staff'),
+    mobile: STAFF_MOBILE,
+    password: STAFF_PASSWORD,
+    user_type: 1,
+    suiqi_code: '880002',
+    level: 0,
+    level_text: '',
+    money: '0.00',
+    score: 0,
+    gzhcount: 0,
+    fensicount: 0,
+    guanzhucount: 0,
+    fangkecount: 0,
+    sccount: 0,
     is_jifei: 0,
     authentication: 0,
   },

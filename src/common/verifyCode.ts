@@ -6,7 +6,7 @@ import { kit, type KitResult } from '@/kit'
 import { buildRoute } from './query'
 
 /** Who draws the code, and so its route and size. */
-export type CodeDrawer = 'orderList' | 'appointment' | 'delivery' | 'bookingCode'
+export type CodeDrawer = 'orderList' | 'appointment' | 'delivery' | 'bookingCode' | 'card'
 
 /** px of the code, and of its canvas on screen */
 export const CODE_SIZE: Readonly<Record<CodeDrawer, number>> = {
@@ -14,11 +14,13 @@ export const CODE_SIZE: Readonly<Record<CodeDrawer, number>> = {
   appointment: 150,
   delivery: 300,
   bookingCode: 200,
+  card: 150,
 }
 
 /**
  * The text of a verification code: the unified order list gives the order code, the
- * appointment and delivery lists the record's id, the booking code page its own id.
+ * appointment and delivery lists the record's id, the booking code page its own id, the
+ * service card pages the card order's id as their query gave it.
  */
 export function verificationText(drawer: CodeDrawer, id: string | number): string {
   switch (drawer) {
@@ -29,6 +31,8 @@ export function verificationText(drawer: CodeDrawer, id: string | number): strin
       return buildRoute('/pages/user/scanCode/scanStore', { id, type: 'card' })
     case 'bookingCode':
       return buildRoute('/pages/message/serveOrder', { id })
+    case 'card':
+      return buildRoute('/pages/store/card/cardScanCode', { id, type: 'card' })
   }
 }
 
