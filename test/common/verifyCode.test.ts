@@ -18,13 +18,14 @@ describe('verification code texts', () => {
     ['appointment', 88, '/pages/user/scanCode/scanCode?id=88&type=card', 150],
     ['delivery', 31, '/pages/user/scanCode/scanStore?id=31&type=card', 300],
     ['bookingCode', 'Z9', '/pages/message/serveOrder?id=Z9', 200],
+    ['card', 57, '/pages/store/card/cardScanCode?id=57&type=card', 150],
   ])('%s: %s', (drawer, id, text, size) => {
     expect(verificationText(drawer, id)).toBe(text)
     expect(CODE_SIZE[drawer]).toBe(size)
     expect(opened(text).query.id).toBe(String(id))
   })
 
-  it.each<CodeDrawer>(['orderList', 'appointment', 'delivery', 'bookingCode'])('%s: an id with "&" or "=" stays one value and adds no key', (drawer) => {
+  it.each<CodeDrawer>(['orderList', 'appointment', 'delivery', 'bookingCode', 'card'])('%s: an id with "&" or "=" stays one value and adds no key', (drawer) => {
     const text = verificationText(drawer, 'A&type=x=1')
     const { path, query } = opened(text)
     expect(path).toBe(text.split('?')[0])
