@@ -194,7 +194,7 @@ function parameters(payType, id) {
 }
 
 const refundCard = (o) => ({
-  image: pic(cardName(o)),
+  image: pic('卡面'),
   store_name: storeOf(o).name,
   cika_name: cardName(o),
   num: cards[o.card_id]?.num ?? 0,
@@ -267,7 +267,7 @@ export const handlers = {
       discount: '0.00',
       actual_price: c.price,
       notice: c.notice,
-      image_details: pic(c.name),
+      image_details: pic('卡面'),
     })
   }),
 
