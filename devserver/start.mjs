@@ -194,6 +194,17 @@ export function createDevServer({ settings = settingsFromEnv(), names = loadApiN
       return res.end()
     }
     if (p.startsWith('/addons/')) return api(standIn, req, res, p.slice('/addons/'.length), url.search.slice(1))
+    // browser tests set an account's balance ({ mobile, money }) before they pay with it
+    if (p === '/__control/money' && req.method === 'POST') {
+      const { mobile, money } = JSON.parse((await readBody(req)).toString() || '{}')
+      const u = standIn.state.accounts.users.find((x) => x.mobile === String(mobile))
+      if (!u || !Number.isFinite(Number(money))) {
+        res.statusCode = 400
+        return res.end('no such account or amount')
+      }
+      u.money = Number(money).toFixed(2)
+      return res.end('ok')
+    }
     if (p === '/__control/fail' && req.method === 'POST') {
       standIn.failPath(JSON.parse((await readBody(req)).toString() || '{}'))
       return res.end('ok')

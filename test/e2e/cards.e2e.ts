@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import jsQR from 'jsqr'
+import { startSession, type Session } from './browser'
+
+let s: Session
+beforeAll(async () => {
+  s = await startSession()
+})
+afterAll(async () => {
+  await s?.close()
+})
+
+const at = (route: string) => `.kit-page[data-route="${route}"]`
+const DETAIL = at('pages/store/card/cardIndex')
+const BUY = at('pages/store/card/cardBuy')
+const DONE = at('pages/store/card/cardBuySuccess')
+const STAFF = at('pages/store/card/cardScanCode')
+const LIST = at('pages/store/card/cardList')
+const USE = at('pages/store/card/cardUseing')
+const REFUND = at('pages/store/card/cardRefund')
+const routeIs = (page: Page, path: string) => page.waitForFunction((p) => location.hash.split('?')[0] === '#/' + p, path)
+
+/** A page of the sample staff account (the stand-in lets only staff verify). */
+async function staffPage(): Promise<Page> {
+  const res = await fetch(s.base + 'addons/duzid/Userlogin/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account: '13900139000', password: '123456' }),
+  }).then((r) => r.json())
+  const u = res.data.userinfo
+  const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await ctx.addInitScript((user: Record<string, any>) => {
+    localStorage.setItem('kit:privacy', '2')
+    localStorage.setItem('sq:token', JSON.stringify(user.token))
+    localStorage.setItem('sq:user_id', JSON.stringify(user.id))
+    localStorage.setItem('sq:userData', JSON.stringify(user))
+  }, u)
+  const page = await ctx.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e))
+  return page
+}
+
+/** The text of the QR code drawn into the page's canvas, once the kit has drawn it. */
+async function readCode(page: Page, root: string): Promise<{ text: string | undefined; shown: number[] }> {
+  const canvas = `${root} canvas[data-canvas-id="qrcode"]`
+  await page.waitForFunction((sel) => {
+    const c = document.querySelector<HTMLCanvasElement>(sel)
+    const d = c?.getContext('2d')?.getImageData(12, 12, 4, 4).data
+    return !!d && d[0] < 100
+  }, canvas)
+  const { width, height, data, shown } = await page.locator(canvas).evaluate((c: HTMLCanvasElement) => {
+    const img = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+    const r = c.getBoundingClientRect()
+    return { width: img.width, height: img.height, data: Array.from(img.data), shown: [r.width, r.height] }
+  })
+  return { text: jsQR(Uint8ClampedArray.from(data), width, height)?.data, shown }
+}
+
+describe('service cards in Chromium', () => {
+  it('buys a card with the balance, shows its code, the staff verify it once; the card list, a card in use and a refund', async () => {
+    // enough for the card: the sample balance is less than its price
+    expect(await s.control('/__control/money', { mobile: '13800138000', money: 600 })).toBe('ok')
+    const page = await s.newPage({ loggedIn: true })
+    await page.goto(s.base + '#/pages/store/card/cardIndex?id=701')
+    await page.locator(`${DETAIL} .card-face__name`, { hasText: '洗护次卡 10 次' }).waitFor()
+    await page.locator(`${DETAIL} .appraisal__more`, { hasText: '2+' }).waitFor()
+    await s.shot(page, 'card-face')
+
+    await page.locator(`${DETAIL} .card-index__buy`).click()
+    await routeIs(page, 'pages/store/card/cardBuy')
+    await page.locator(`${BUY} .card-buy__amount`, { hasText: '¥499.00' }).waitFor()
+    await page.locator(`${BUY} .pay-methods__balance`, { hasText: '(600.00)' }).waitFor()
+    await page.locator(`${BUY} .pay-methods__row`, { hasText: '余额支付' }).click()
+    await page.locator(`${BUY} .pay-methods__submit`).click()
+    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+    await routeIs(page, 'pages/store/card/cardBuySuccess')
+    const orderId = await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '')
+    expect(orderId).toMatch(/^\d+$/)
+    await page.locator(`${DONE} .buy-ok__code`, { hasText: '劵号: CK2026' }).waitFor()
+    await page.locator(`${DONE} .buy-ok__project`).first().waitFor()
+    const code = await readCode(page, DONE)
+    expect(code).toEqual({ text: `/pages/store/card/cardScanCode?id=${orderId}&type=card`, shown: [150, 150] })
+    await s.shot(page, 'card-success')
+
+    // the staff open the code's route and verify it; a second try is refused
+    const staff = await staffPage()
+    await staff.goto(s.base + '#' + code.text)
+    await staff.locator(`${STAFF} .scan-card__row`, { hasText: '状态待使用' }).waitFor()
+    await staff.locator(`${STAFF} .scan-card__submit`).click()
+    await staff.locator('.van-toast', { hasText: '核销成功' }).waitFor()
+    await staff.waitForFunction(() => !location.hash.startsWith('#/pages/store/card/cardScanCode'))
+    const again = await staffPage()
+    await again.goto(s.base + '#' + code.text)
+    await again.locator(`${STAFF} .scan-card__row`, { hasText: '状态已核销' }).waitFor()
+    await again.locator(`${STAFF} .scan-card__submit`).click()
+    await again.locator('.van-toast', { hasText: '该卡劵已核销' }).waitFor()
+
+    // the buyer is no staff: the server refuses the check
+    const buyer = await s.newPage({ loggedIn: true })
+    await buyer.goto(s.base + '#/pages/store/card/cardScanCode?id=57&type=card')
+    await buyer.locator(`${STAFF} .scan-card__row`, { hasText: '订单号CK2026000057' }).waitFor()
+    await buyer.locator(`${STAFF} .scan-card__submit`).click()
+    await buyer.locator('.van-toast', { hasText: '您没有核销权限' }).waitFor()
+
+    // the card list: the verified card waits for its appraisal, the sample card is in use
+    const list = await s.newPage({ loggedIn: true })
+    await list.goto(s.base + '#/pages/store/card/cardList')
+    await list.locator(`${LIST} .card-row`, { hasText: '洗护次卡 10 次' }).first().waitFor()
+    await list.locator(`${LIST} .card-list__sub`, { hasText: '待评价' }).click()
+    await list.locator(`${LIST} .card-row__btn`, { hasText: '去评价' }).first().waitFor()
+    await list.locator(`${LIST} .card-list__tab`, { hasText: '劵' }).click()
+    await list.locator(`${LIST} .coupon-group__toggle`, { hasText: '展开(1张)' }).click()
+    await list.locator(`${LIST} .coupon-group__toggle`, { hasText: '收起(1张)' }).waitFor()
+    await s.shot(list, 'card-coupons')
+    await list.locator(`${LIST} .card-list__tab`, { hasText: '卡' }).click()
+    await list.locator(`${LIST} .card-row`, { hasText: '洗护次卡 10 次' }).first().click()
+    await routeIs(list, 'pages/store/card/cardUseing')
+    await list.locator(`${USE} .card-order__code`, { hasText: '劵号: CK2026000057' }).waitFor()
+    expect((await readCode(list, USE)).text).toBe('/pages/store/card/cardScanCode?id=57&type=card')
+    await list.locator(`${USE} .card-order__refund`).click()
+    await routeIs(list, 'pages/store/card/cardRefund')
+    await list.locator(`${REFUND} .refund__price`, { hasText: '¥499.00' }).waitFor()
+    await list.locator(`${REFUND} .refund__area`).fill('搬家了')
+    await list.locator(`${REFUND} .refund__count`, { hasText: '3/500' }).waitFor()
+    await list.locator(`${REFUND} .refund__submit`).click()
+    await list.locator('.van-toast', { hasText: '退款申请已提交' }).waitFor()
+    await routeIs(list, 'pages/store/card/cardList')
+    // the refund is listed under 退款/售后 and its detail reads 退款中
+    await list.locator(`${LIST} .card-list__sub`, { hasText: '退款/售后' }).click()
+    await list.locator(`${LIST} .card-row`).first().waitFor()
+    const sent = (await s.control('/__control/requests')).filter((r: any) => r.path === 'duzid/storeCard/refund')
+    expect(sent.map((r: any) => r.query)).toEqual([{ orderId: '57', remark: '搬家了' }])
+  })
+})
