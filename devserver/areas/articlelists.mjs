@@ -2,6 +2,7 @@
 // word, one comment with its replies, and the home search over articles and products.
 import { ok, fail, page } from '../reply.mjs'
 import { articles, findComment } from './articles.mjs'
+import { hotNews, hotNewsPage } from './community.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 
@@ -49,6 +50,14 @@ for (const a of listArticles) {
   })
 }
 
+// and so do the community's hot news
+for (const a of hotNews) {
+  articles.push({
+    id: a.id, type: 1, title: a.title, avatar: a.avatar, nickname: a.nickname, updatetime: '2026-12-30',
+    description: a.description, content: `<p>${a.description || a.title}</p>`, image: a.images[0], file: '', product: [], server: [], dianzancount: 0, shoucangcount: 0,
+  })
+}
+
 const row = ({ fenleiid, ...a }) => a
 
 // the comment page shows times as sent: replies filed in Unix seconds go out as
@@ -88,7 +97,9 @@ export const handlers = {
     const rows = listArticles.filter((a) => (!fenlei || a.fenleiid === fenlei) && (!word || a.title.includes(word)))
     return page(rows.map(row), req.query.page, 10)
   },
-  zixunList: (req) => {
+  zixunList: (req, s) => {
+    // category 18 is the hot news of the community
+    if (String(req.query.id ?? '') === '18') return hotNewsPage(req, s)
     const word = String(req.query.searchname ?? '')
     const rows = listArticles.filter((a) => a.title.includes(word)).map((a) => ({ id: a.id, title: a.title, images: [a.image] }))
     return page(rows, req.query.page, 10)

@@ -30,6 +30,15 @@ export interface PagingOptions<T> {
   failText?: string
   /** shown while a page is being asked for */
   loadingText?: string
+  /**
+   * How an answer joins the rows. `pages` (the default): page 1 replaces them, later
+   * pages append. `community`: a reset empties the list at once; the last page appends;
+   * before it, a list of at most one row is replaced by the answer and a longer one
+   * extended.
+   */
+  merge?: 'pages' | 'community'
+  /** a toast (no icon) for a reach of the bottom once the list has ended */
+  endToast?: string
 }
 
 
@@ -55,6 +64,8 @@ export class Paging<T = any> {
   /** the last PageResult's `total`, when it had one */
   total = 0
   private gen = 0
+  /** whether a page has been asked for since the list was made or cleared */
+  private asked = false
   private opts: PagingOptions<T>
   /** the page (or component) whose data holds the list: made in `data()`, it is the one being set up */
   private owner: { page: object | null }
@@ -86,6 +97,7 @@ export class Paging<T = any> {
     this.gen++
     this.page = 1
     this.state = 'idle'
+    if (this.opts.merge === 'community') this.rows = []
     return this.ask(1)
   }
 
@@ -95,18 +107,52 @@ export class Paging<T = any> {
     this.page = 1
     this.state = 'idle'
     this.rows = []
+    this.asked = false
   }
 
-  /** Reach-bottom: the next page, or the failed one again; nothing at the end or while loading. */
+  /**
+   * Reach-bottom: the next page, or the failed one again (page 1 when none was asked for
+   * yet); nothing while loading; at the end only the end toast, when there is one.
+   */
   more(): Promise<void> {
-    if (this.state === 'done' || this.state === 'loading') return Promise.resolve()
+    if (this.state === 'done') {
+      if (this.opts.endToast) {
+        kit.hideLoading()
+        kit.showToast({ title: this.opts.endToast, icon: 'none' })
+      }
+      return Promise.resolve()
+    }
+    if (this.state === 'loading') return Promise.resolve()
+    if (!this.asked) return this.ask(1)
     return this.ask(this.state === 'error' ? this.page : this.page + 1)
+  }
+
+  /**
+   * Asks for the page last asked for again and puts its rows in place of the shown rows
+   * with the same `key` (a like or collect changed them); the paging stays as it was
+   * and nothing is added, so no row is listed twice.
+   */
+  async refetch(key: (row: T) => unknown): Promise<void> {
+    const gen = this.gen
+    let got: unknown
+    try {
+      got = await this.opts.load(this.page)
+    } catch {
+      return
+    }
+    if (gen !== this.gen) return
+    const rows = Array.isArray(got) ? got : got && typeof got === 'object' && Array.isArray((got as PageResult<T>).data) ? (got as PageResult<T>).data : null
+    if (!rows) return
+    const fresh = new Map<unknown, T>()
+    for (const r of rows) if (r !== null && r !== undefined) fresh.set(key(r as T), r as T)
+    this.rows = this.rows.map((r) => fresh.get(key(r)) ?? r)
   }
 
   private async ask(page: number): Promise<void> {
     const gen = this.gen
     this.page = page
     this.state = 'loading'
+    this.asked = true
     let got: unknown
     try {
       got = await this.opts.load(page)
@@ -135,13 +181,16 @@ export class Paging<T = any> {
     }
     // a null entry would break the row that draws it; the end is still told by what came
     const kept = rows.filter((r) => r !== null && r !== undefined)
-    this.rows = page === 1 ? kept : [...this.rows, ...kept]
     const done =
       (Number.isFinite(last) && last <= page) ||
       (end !== 'last_page' && rows.length === 0) ||
       (end === 'short' && rows.length < (this.opts.pageSize ?? 10)) ||
       // no last_page to go by: an empty page is the end
       (!Number.isFinite(last) && !Array.isArray(got) && rows.length === 0)
+    if (this.opts.merge === 'community') {
+      // at the end, or while the list holds more than one row: appended; else replaced
+      this.rows = done || this.rows.length > 1 ? [...this.rows, ...kept] : kept
+    } else this.rows = page === 1 ? kept : [...this.rows, ...kept]
     this.state = done ? 'done' : 'idle'
     // a list that has more to give tells the page host once these rows are drawn: a short
     // page (nothing to scroll) reaches its bottom that way, and only after a page has come
