@@ -51,6 +51,15 @@ const QUERIES: Record<string, string> = {
   'pages/store/card/cardRefund': 'id=57&cardId=701',
   'pages/store/card/cardRefundDetail': 'id=59',
   'pages/store/card/cardScanCode': 'id=57&type=card',
+  'pages/index/indexOrder/indexOrder': 'type=all',
+  'pages/order/serveDetail': 'id=YS10010002&state=1',
+  'pages/order/fosterDetail': 'id=FD2026000003',
+  'pages/order/lasterData/lasterData': 'id=FD2026000001',
+  'pages/user/scanCode/scanCode': 'id=1001001&type=card',
+  'pages/user/scanCode/scanStore': 'id=100101&type=card',
+  'pages/order/scanCode': 'id=YS10010001&type=card',
+  'pages/message/serveCancel': 'id=801',
+  'pages/message/serveOrder': 'id=801',
 }
 
 const LATE_MS = 1500
@@ -207,6 +216,9 @@ interface Delayed {
 
 const USER = { id: 9, user_id: 9, token: 'tok-9', nickname: '阿黄', mobile: '13800138000' }
 const LOGGED_IN = { storage: { token: 'tok-9', user_id: 9, userData: USER } }
+const STAFF_USER = { ...USER, id: 8, user_id: 8, token: 'tok-8', user_type: 1 }
+const STAFF = { storage: { token: 'tok-8', user_id: 8, userData: STAFF_USER } }
+const BOOKING_DETAIL = { list: { ordercode: 'YS1', yuyue_time: '2027-01-05 10:30', price: '68.00' }, detail: [] }
 const WECHAT = { openid: 'wx-openid-1', access_token: 'wx-access' }
 const agree = (phone: Phone) => phone.tap('.login__radio')
 
@@ -382,6 +394,27 @@ const DELAYED: Delayed[] = [
     answers: { Orderlistindex: reply.ok({ data: [{ id: 1, title: '猫粮' }] }), delorder: reply.ok(null, '订单已取消') },
     device: LOGGED_IN,
     submit: (p) => p.tap('取消订单'),
+  },
+  {
+    name: 'booking verification',
+    url: 'pages/user/scanCode/scanCode?id=1&type=card',
+    answers: { getYuyueListDetail: reply.ok(BOOKING_DETAIL), useYyueOrder: reply.ok(null, '核销成功') },
+    device: STAFF,
+    submit: (p) => p.tap('确认使用'),
+  },
+  {
+    name: 'delivery verification',
+    url: 'pages/user/scanCode/scanStore?id=41&type=card',
+    answers: { oneHoursOrderListDetail: reply.ok({ id: 41, order_sn: 'DH41', product: [] }), useOneHoursOrder: reply.ok(null, '核销成功') },
+    device: STAFF,
+    submit: (p) => p.tap('确认使用'),
+  },
+  {
+    name: 'service order verification',
+    url: 'pages/order/scanCode?id=YS1&type=card',
+    answers: { fuwuyuyuedetail: reply.ok(BOOKING_DETAIL), useYyueOrder: reply.ok(null, '核销成功') },
+    device: STAFF,
+    submit: (p) => p.tap('确认使用'),
   },
   {
     name: 'launch ad',

@@ -306,7 +306,4 @@ export const handlers = {
     if (!field(req, 'note').trim()) return fail(0, '请填写退款说明')
     return move(s, u, field(req, 'id'), [2], [5], 7, '退款申请已提交')
   }),
-
-  // a shown code is used once the store verifies it: nothing verifies in the stand-in
-  checkStatus: () => ok(0, '未核销'),
 }

@@ -14,19 +14,29 @@ async function ask(name: ApiName, params: unknown): Promise<ApiReply | null> {
 
 /** The rows of the page (`data.data`), or an empty list. Code 9999: its message and the login page. */
 export async function BottomLoading<T = any>(name: ApiName, params?: unknown, _method?: string): Promise<T[]> {
+  return (await BottomLoadingRows<T>(name, params)) ?? []
+}
+
+/**
+ * As `BottomLoading`, but a failed call (refused, lost, or no page of rows) gives null
+ * rather than an empty list, so a list can tell its end from a page to ask again.
+ * Accepted answers other than code 1 give an empty list.
+ */
+export async function BottomLoadingRows<T = any>(name: ApiName, params?: unknown): Promise<T[] | null> {
   // the page that asked: the login page opens over it only while it is still on top
   const asking = kit.getCurrentPages().at(-1)
   try {
-    const res = await ask(name, params)
-    const rows = res && isRecord(res.data) ? res.data.data : undefined
-    return Array.isArray(rows) ? rows : []
+    const res = await http.get(name, params)
+    if (replyCode(res) !== 1) return []
+    const rows = isRecord(res.data) ? res.data.data : undefined
+    return Array.isArray(rows) ? rows : null
   } catch (e) {
     if (replyCode(e) === 9999) {
       const msg = (e as ApiReply).msg
       if (typeof msg === 'string' && msg) kit.showToast({ title: msg, icon: 'none' })
       kit.later(0, () => void kit.navigateTo({ url: LOGIN_PAGE }), asking)
     }
-    return []
+    return null
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPhone, reply } from '../phone'
-import { BottomLoading, BottomLoadinga, BottomLoadings } from '@/common/BottomLoading'
+import { BottomLoading, BottomLoadinga, BottomLoadingRows, BottomLoadings } from '@/common/BottomLoading'
 
 const rows = [{ id: 1 }, { id: 2 }]
 const pageData = { data: rows, last_page: 3, total: 6, current_page: 1 }
@@ -23,16 +23,17 @@ describe('paged list loaders', () => {
   })
 
   it.each([
-    { name: 'code 1', answer: reply.ok(pageData), rows, data: pageData, whole: true },
-    { name: 'code 100', answer: reply.code(100, 'ok', pageData), rows: [], data: [], whole: false },
-    { name: 'code 2000', answer: reply.code(2000, 'ok', pageData), rows: [], data: [], whole: false },
-    { name: 'a failure code', answer: reply.code(0, '失败'), rows: [], data: [], whole: false },
-    { name: 'a network failure', answer: reply.network(), rows: [], data: [], whole: false },
-    { name: 'an HTML body', answer: reply.malformed(), rows: [], data: [], whole: false },
-    { name: 'code 1 with rows that are no list', answer: reply.ok({ data: 'x' }), rows: [], data: { data: 'x' }, whole: true },
-  ])('on $name: rows, data and whole answer', async ({ answer, rows: r, data, whole }) => {
+    { name: 'code 1', answer: reply.ok(pageData), rows, orNull: rows, data: pageData, whole: true },
+    { name: 'code 100', answer: reply.code(100, 'ok', pageData), rows: [], orNull: [], data: [], whole: false },
+    { name: 'code 2000', answer: reply.code(2000, 'ok', pageData), rows: [], orNull: [], data: [], whole: false },
+    { name: 'a failure code', answer: reply.code(0, '失败'), rows: [], orNull: null, data: [], whole: false },
+    { name: 'a network failure', answer: reply.network(), rows: [], orNull: null, data: [], whole: false },
+    { name: 'an HTML body', answer: reply.malformed(), rows: [], orNull: null, data: [], whole: false },
+    { name: 'code 1 with rows that are no list', answer: reply.ok({ data: 'x' }), rows: [], orNull: null, data: { data: 'x' }, whole: true },
+  ])('on $name: rows (or null for a failure), data and whole answer', async ({ answer, rows: r, orNull, data, whole }) => {
     await phoneWith(answer)
     expect(await BottomLoading('zixunList', {})).toEqual(r)
+    expect(await BottomLoadingRows('zixunList', {})).toEqual(orNull)
     expect(await BottomLoadings('zixunList', {})).toEqual(data)
     const a = await BottomLoadinga('zixunList', {})
     if (whole) expect(a).toMatchObject({ code: 1, data })

@@ -29,10 +29,10 @@ export interface Session {
    * `askPrivacy`; `loggedIn` starts it with a session of the sample account; `bypassCSP`
    * leaves out the page's content security policy (to test what it would hide).
    */
-  /** `serviceWorkers: 'block'` runs the app as a browser without service workers does */
-  newPage(opts?: { askPrivacy?: boolean; loggedIn?: boolean; bypassCSP?: boolean; serviceWorkers?: 'allow' | 'block' }): Promise<Page>
-  /** a new session of the sample account on the stand-in: its user record, with the token */
-  login(): Promise<Record<string, unknown> & { token: string; id: number }>
+  /** `serviceWorkers: 'block'` runs the app as a browser without service workers does; `loggedIn: 'staff'` logs the sample staff account in */
+  newPage(opts?: { askPrivacy?: boolean; loggedIn?: boolean | 'staff'; bypassCSP?: boolean; serviceWorkers?: 'allow' | 'block' }): Promise<Page>
+  /** a new session of the sample account (or of the sample staff account) on the stand-in: its user record, with the token */
+  login(who?: 'customer' | 'staff'): Promise<Record<string, unknown> & { token: string; id: number }>
   shot(page: Page, name: string): Promise<string>
   control(path: string, body?: unknown): Promise<any>
   close(): Promise<void>
@@ -48,11 +48,11 @@ export async function startSession(): Promise<Session> {
   })
   const outDir = path.resolve('test-results')
   fs.mkdirSync(outDir, { recursive: true })
-  const login = async () => {
+  const login = async (who: 'customer' | 'staff' = 'customer') => {
     const res = await fetch(base + 'addons/duzid/Userlogin/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ account: '13800138000', password: '123456' }),
+      body: JSON.stringify({ account: who === 'staff' ? '13900139000' : '13800138000', password: '123456' }),
     }).then((r) => r.json())
     return res.data.userinfo
   }
@@ -78,7 +78,7 @@ export async function startSession(): Promise<Session> {
           localStorage.setItem('sq:token', JSON.stringify(u.token))
           localStorage.setItem('sq:user_id', JSON.stringify(u.id))
           localStorage.setItem('sq:userData', JSON.stringify(u))
-        }, await login())
+        }, await login(opts.loggedIn === 'staff' ? 'staff' : 'customer'))
       }
       const page = await ctx.newPage()
       page.on('pageerror', (e) => console.error('[page error]', e))
