@@ -60,6 +60,16 @@ const QUERIES: Record<string, string> = {
   'pages/order/scanCode': 'id=YS10010001&type=card',
   'pages/message/serveCancel': 'id=801',
   'pages/message/serveOrder': 'id=801',
+  'pages/store/storeInfo/serviceCommentList': 'storeId=21',
+  'pages/store/storeInfo/serviceCommentDetail': 'id=1201',
+  'pages/store/storeInfo/askEveryoneList': 'id=21&name=' + encodeURIComponent('爪爪宠物美容') + '&logo=',
+  'pages/store/storeInfo/askEveryoneDetail': 'id=801&storeId=21',
+  'pages/store/storeInfo/askDetail': 'id=21&name=' + encodeURIComponent('爪爪宠物美容') + '&logo=',
+  'pages/store/storeInfo/questionDetail': 'id=801&storeId=21&questionContent=' + encodeURIComponent('周末可以预约吗？') + '&logo=&storename=' + encodeURIComponent('爪爪宠物美容'),
+  'pages/store/storeInfo/serviceTeamList': 'id=21',
+  'pages/store/storeInfo/serviceTeamDetail': 'id=901',
+  'pages/store/storeInfo/serviceCaseList': 'id=21',
+  'pages/store/storeInfo/serviceCaseDetail': 'id=951',
 }
 
 const LATE_MS = 1500

@@ -1,6 +1,7 @@
-// Service stores: the store detail with its service types and projects, cards, groomers,
-// cases, questions and review preview; the service project page with its reviews; the
-// favourites of stores and projects (form posts the pages send themselves); bookings.
+// Service stores: the store detail with its service types and projects, cards, groomers
+// and cases; the service project page with its reviews; the favourites of stores and
+// projects (form posts the pages send themselves); bookings. The stores' reviews,
+// questions, groomers and cases are answered by storetalk.mjs.
 import { ok, fail, page } from '../reply.mjs'
 import { stores as shops } from '../catalogue.mjs'
 import { sessionUser, withUser } from './accounts.mjs'
@@ -196,42 +197,6 @@ function storeDetail(sid) {
 
 const avatar = (n) => pic('头像 ' + n)
 
-/** questions by store: answers present, empty and absent; one under review */
-const questions = {
-  21: [
-    { id: 801, title: '周末可以预约吗？需要提前多久？', status: 1, store_reply: [{ id: 1, content: '可以的，建议提前一天' }, { id: 2, content: '周末人多，请尽早预约' }] },
-    { id: 803, title: '大型犬可以洗吗？', status: 1 },
-    { id: 802, title: '可以上门接送吗？', status: 0, store_reply: [] },
-  ],
-  22: [],
-  23: [
-    { id: 831, title: '寄养期间可以看监控吗？', status: 0, store_reply: [] },
-    { id: 832, title: '需要自带猫粮吗？', status: 1, store_reply: [{ id: 3, content: '店里提供，也可以自带' }] },
-  ],
-}
-
-/** store reviews (the review preview): pingfen 0 to 5, some with pictures, one under review */
-const storeReviews = {
-  21: [
-    { id: 1201, avatar: avatar(1), nickname: '橘子的铲屎官', pingfen: 5, create_time: T0 - DAY, content: '美容师很耐心，猫咪全程没有应激！', images: `${pic('评价 1')},${pic('评价 2')}`, status: 1 },
-    { id: 1202, avatar: '', nickname: '豆豆妈', pingfen: 4, createtime: T0 - 2 * DAY, note: '洗得很干净，就是等得有点久。', images: '', status: 1 },
-    { id: 1203, avatar: avatar(3), nickname: '阿福', pingfen: 3, create_time: T0 - 3 * DAY, content: '一般般，价格偏高。', images: '', status: 1 },
-    { id: 1204, avatar: avatar(4), nickname: '小满', pingfen: 2, create_time: T0 - 4 * DAY, content: '修剪得不太对称。', images: pic('评价 3'), status: 1 },
-    { id: 1205, avatar: avatar(5), nickname: '新用户', pingfen: 5, create_time: T0 - 5 * DAY, content: '很满意', images: '', status: 0 },
-  ],
-  22: [{ id: 1221, avatar: avatar(6), nickname: '大黄', pingfen: 5, create_time: T0 - DAY, content: '洗完香香的', images: '', status: 1 }],
-  23: [],
-}
-
-/** the rows of a rating filter: 6 all, 7 with pictures, 1 to 5 by stars (1 at most one star) */
-function byFilter(rows, type) {
-  if (type === 6) return rows
-  if (type === 7) return rows.filter((r) => r.images)
-  if (type === 1) return rows.filter((r) => r.pingfen <= 1)
-  if (type >= 2 && type <= 5) return rows.filter((r) => r.pingfen === type)
-  return []
-}
-
 /** reviews of a project (the project page): a few projects have some */
 function projectReviews(id) {
   const n = { 3101: 7, 16: 3, 3102: 2, 3201: 1 }[id] ?? 0
@@ -320,16 +285,6 @@ export const handlers = {
     return ok([page(rows, req.query.page, 3).body.data])
   },
   storeCardList: (req) => ok(serviceStores[numberOf(req, 'storeId')]?.cards ?? []),
-  storeAskList: (req) => {
-    const rows = questions[numberOf(req, 'storeId')] ?? []
-    return page(rows, req.query.page, 10)
-  },
-  storeProjectComment: (req) => {
-    const rows = byFilter(storeReviews[numberOf(req, 'storeId')] ?? [], numberOf(req, 'commentListType'))
-    // this list counts its pages from 0
-    const at = Math.max(0, numberOf(req, 'page') || 0)
-    return ok({ data: rows.slice(at * 10, at * 10 + 10), total: rows.length, last_page: Math.max(0, Math.ceil(rows.length / 10) - 1), current_page: at })
-  },
   storeProjectDetail: (req, s) => {
     const id = numberOf(req, 'ProjectId')
     if (!projects[id]) return fail(0, '项目不存在')

@@ -72,6 +72,38 @@ const VIEWS: View[] = [
     },
   },
   {
+    name: 'groomer list',
+    async show(phone, html) {
+      phone.server.on('storePersonList', reply.ok([{ id: 1, person_name: '小林', person_field: html }]))
+      await phone.open('/pages/store/storeInfo/serviceTeamList?id=21')
+      return phone.find('.groomer-row__field')
+    },
+  },
+  {
+    name: 'groomer fields',
+    async show(phone, html) {
+      phone.server.on('storePerson', reply.ok({ store_person: { id: 1, person_name: '小林', person_field: html }, store_example_list: [] }))
+      await phone.open('/pages/store/storeInfo/serviceTeamDetail?id=1')
+      return phone.find('.std__field')
+    },
+  },
+  {
+    name: 'groomer description',
+    async show(phone, html) {
+      phone.server.on('storePerson', reply.ok({ store_person: { id: 1, person_name: '小林', person_brief: html }, store_example_list: [] }))
+      await phone.open('/pages/store/storeInfo/serviceTeamDetail?id=1')
+      return phone.find('.std__brief')
+    },
+  },
+  {
+    name: 'groomers of a case',
+    async show(phone, html) {
+      phone.server.on('serviceCase', reply.ok({ store_example: { id: 7 }, store_person_list: [{ id: 1, person_name: '小林', person_field: html }] }))
+      await phone.open('/pages/store/storeInfo/serviceCaseDetail?id=7')
+      return phone.find('.groomer-row__field')
+    },
+  },
+  {
     name: 'agreement',
     async show(phone, html) {
       phone.server.on('getDanYe', reply.ok({ title: '隐私政策', content: html }))
