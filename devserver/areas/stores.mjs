@@ -123,7 +123,7 @@ const serviceStores = {
 }
 
 /** the store of each project */
-const storeOfProject = new Map()
+export const storeOfProject = new Map()
 for (const [sid, st] of Object.entries(serviceStores)) for (const t of st.types) for (const id of t.projects) storeOfProject.set(id, Number(sid))
 
 function storeCard(sid) {
@@ -198,7 +198,7 @@ function storeDetail(sid) {
 const avatar = (n) => pic('头像 ' + n)
 
 /** reviews of a project (the project page): a few projects have some */
-function projectReviews(id) {
+export function projectReviews(id) {
   const n = { 3101: 7, 16: 3, 3102: 2, 3201: 1 }[id] ?? 0
   return Array.from({ length: n }, (_, i) => ({
     id: id * 100 + i + 1,

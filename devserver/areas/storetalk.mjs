@@ -4,6 +4,7 @@
 // (status 0, or an answer without an approval time).
 import { ok, fail, page } from '../reply.mjs'
 import { withUser } from './accounts.mjs'
+import { projectReviews, storeOfProject } from './stores.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const avatar = (n) => pic('头像 ' + n)
@@ -49,7 +50,7 @@ function makeReviews(sid, kind, n) {
   }
   if (sid === 22 && kind === 1) rows.push({ id: 1221, avatar: avatar(6), nickname: '大黄', pingfen: 5, create_time: T0 - DAY, content: '洗完香香的', images: '', status: 1 })
   for (let i = rows.length; i < n; i++) {
-    const rating = [5, 1, 4, 2, 3, 5, 1, 4][i % 8]
+    const rating = [5, 1, 4, 1, 3, 1, 2, 1][i % 8]
     const r = { id: base + sid * 100 + i, avatar: i % 4 === 3 ? '' : avatar(i), nickname: NAMES[i % NAMES.length], status: i % 9 === 4 ? 0 : 1 }
     // the rating: only pingfen, star beside a different pingfen, or star 0 beside pingfen
     if (i % 3 === 0) r.pingfen = rating
@@ -80,13 +81,19 @@ function byFilter(rows, type) {
 /** kind → store id → reviews: store 21 over three pages of ten, the others short */
 const reviews = {
   0: { 21: makeReviews(21, 0, 26), 22: makeReviews(22, 0, 4), 23: [] },
-  1: { 21: makeReviews(21, 1, 28), 22: makeReviews(22, 1, 3), 23: [] },
+  1: { 21: makeReviews(21, 1, 30), 22: makeReviews(22, 1, 3), 23: [] },
 }
 
 function findReview(kind, id) {
   for (const [sid, rows] of Object.entries(reviews[kind])) {
     const r = rows.find((x) => x.id === id)
     if (r) return { review: r, sid: Number(sid) }
+  }
+  // the service project page lists its project's reviews (id: project id × 100 + n) and opens them here
+  if (kind === 1 && id > 100) {
+    const pid = Math.floor((id - 1) / 100)
+    const r = storeOfProject.has(pid) && projectReviews(pid).find((x) => x.id === id)
+    if (r) return { review: r, sid: storeOfProject.get(pid) }
   }
   return null
 }
