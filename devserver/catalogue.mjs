@@ -147,12 +147,46 @@ export const oneHourGoods = ONE_HOUR.map(([cat, title, price], i) => {
 })
 products.push(...oneHourGoods)
 
+// The points goods: paid wholly in points, or in money and points. Apart from the shop's
+// goods (nothing else lists them), with the SKU's points as `score` beside its money price.
+export const pointsCategories = [
+  { id: 41, name: '积分兑换' },
+  { id: 42, name: '积分+现金' },
+  { id: 43, name: '宠物生活' },
+]
+const POINTS = [
+  [41, '宠物湿巾 80 抽', 0, 200], [41, '猫咪罐头 6 罐', 0, 680], [41, '宠物指甲剪', 0, 350], [41, '狗狗飞盘', 0, 260],
+  [41, '宠物牵引绳', 0, 420], [41, '猫抓板 瓦楞纸', 0, 300], [41, '宠物梳子', 0, 180], [41, '除毛滚筒', 0, 150],
+  [42, '冻干鸡肉粒 100g', 19.9, 300], [42, '宠物沐浴露 500ml', 29, 500], [42, '自动饮水机', 59, 1200],
+  [43, '宠物保温窝', 39, 800], [43, '宠物航空箱', 89, 1500],
+]
+export const pointsGoods = POINTS.map(([cat, title, price, score], i) => {
+  const id = 700 + i
+  const p = plain(id, title, Number(price).toFixed(2), Number(price).toFixed(2), 11 + (i % 3), { usescore: score })
+  p.points_cat = cat
+  p.skus[0] = { ...p.skus[0], score, stock: i === 3 ? 0 : 30 }
+  return p
+})
+// litter in two sizes and two scents; the small green-tea bag is sold out
+const litter = twoGroups(720, '豆腐猫砂 积分兑换', 15, 12, { usescore: 200, points_cat: 42 })
+litter.attr_group = ['规格', '香型']
+litter.attr_items = [['6L', '10L'], ['原味', '绿茶']]
+litter.skus = litter.skus.map((k, i) => {
+  const value = ['6L,原味', '6L,绿茶', '10L,原味', '10L,绿茶'][i]
+  return { ...k, value, image: pic(`猫砂 ${value.replace(',', ' ')}`), score: [200, 220, 320, 340][i] }
+})
+pointsGoods.unshift(litter)
+for (const p of pointsGoods) p.content = description(p.title)
+
+/** product id → a points good */
+export const pointsById = new Map(pointsGoods.map((p) => [p.id, p]))
+
 /** product id → product record (as `scoreDetail` answers it, without the user's flag) */
 export const productById = new Map(products.map((p) => [p.id, p]))
 
 /** SKU id → the SKU with its product, as cart lines carry it */
 export const cartSkus = {}
-for (const p of products) {
+for (const p of [...products, ...pointsGoods]) {
   for (const s of p.skus) {
     cartSkus[s.id] = {
       id: s.id,

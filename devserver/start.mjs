@@ -1,5 +1,6 @@
 // Serves the built app (dist/) and, on the same origin, the stand-in servers: the API
-// under /addons/, sample pictures under /sample/, and the web hosts of hosts.mjs
+// under /addons/, sample pictures under /sample/, sample videos under /videos/ (the files
+// of devserver/videos/, with byte ranges as players ask them), and the web hosts of hosts.mjs
 // (/agreement/, /activity/, /share/, /oss/, /chatfile/). Any other address that is
 // not a file of the app answers 404. PORT sets the port.
 import http from 'node:http'
@@ -16,6 +17,7 @@ import { samplePicture } from './pictures.mjs'
 
 // (paths, not URL objects: the page tests load this under a browser-like global URL)
 const dist = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist')
+const videos = path.join(path.dirname(fileURLToPath(import.meta.url)), 'videos')
 
 const SETTINGS_ENV = {
   apiBaseUrl: 'API_BASE_URL',
@@ -161,6 +163,32 @@ async function send(req, res, data, key) {
   res.end(body)
 }
 
+/** A sample video, whole or the byte range asked (players ask ranges to seek). */
+function serveVideo(req, res, name) {
+  if (!/^[\w-]+\.webm$/.test(name)) return notFound(res)
+  fs.readFile(path.join(videos, name), (err, data) => {
+    if (err) return notFound(res)
+    res.setHeader('Content-Type', 'video/webm')
+    res.setHeader('Accept-Ranges', 'bytes')
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range || ''))
+    if (!range || (!range[1] && !range[2])) {
+      res.setHeader('Content-Length', data.length)
+      return res.end(req.method === 'HEAD' ? undefined : data)
+    }
+    const start = range[1] ? Number(range[1]) : Math.max(0, data.length - Number(range[2]))
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), data.length - 1) : data.length - 1
+    if (start >= data.length || start > end) {
+      res.statusCode = 416
+      res.setHeader('Content-Range', `bytes */${data.length}`)
+      return res.end()
+    }
+    res.statusCode = 206
+    res.setHeader('Content-Range', `bytes ${start}-${end}/${data.length}`)
+    res.setHeader('Content-Length', end - start + 1)
+    res.end(req.method === 'HEAD' ? undefined : data.subarray(start, end + 1))
+  })
+}
+
 function serveFile(req, res, file) {
   fs.readFile(file, (err, data) => {
     if (err) return notFound(res)
@@ -227,6 +255,7 @@ export function createDevServer({ settings = settingsFromEnv(), names = loadApiN
       res.setHeader('Content-Type', 'image/svg+xml')
       return void send(req, res, Buffer.from(samplePicture(p.slice('/sample/'.length))))
     }
+    if (p.startsWith('/videos/')) return serveVideo(req, res, p.slice('/videos/'.length))
     if (p === '/config.json') {
       res.setHeader('Content-Type', 'application/json; charset=utf-8')
       res.setHeader('Cache-Control', 'no-store')

@@ -70,6 +70,10 @@ const QUERIES: Record<string, string> = {
   'pages/store/storeInfo/serviceTeamDetail': 'id=901',
   'pages/store/storeInfo/serviceCaseList': 'id=21',
   'pages/store/storeInfo/serviceCaseDetail': 'id=951',
+  'pages/scoreProduct/productDetail/productDetail': 'id=720',
+  'pages/index/HotelVideo/HotelVideo': 'id=1',
+  'pages/index/PrivateCar/paymentOrder': 'id=5101&petname=%E8%B1%86%E5%8C%85',
+  'pages/index/PrivateCar/address/address': 'source=1&id=5101&petname=%E8%B1%86%E5%8C%85',
 }
 
 const LATE_MS = 1500
@@ -395,6 +399,30 @@ const DELAYED: Delayed[] = [
     name: 'invoice request',
     url: 'pages/order/invoice?id=SQ1&type=1',
     answers: { getuserinvoice: reply.ok({ invoicetype: 0, name: '李小橘' }), addinvoice: reply.ok(null, '开票申请已提交') },
+    device: LOGGED_IN,
+    submit: (p) => p.tap('提交申请'),
+  },
+  {
+    name: 'pick-up car booked at once',
+    url: 'pages/index/PrivateCar/PrivateCar',
+    answers: { addYuyueOrder: reply.ok(null, '预约成功') },
+    device: LOGGED_IN,
+    submit: (p) => p.tap('提交预约'),
+  },
+  {
+    name: 'pick-up car paid with WeChat Pay',
+    url: 'pages/index/PrivateCar/PrivateCar',
+    answers: { addYuyueOrder: reply.code(100, '请支付', { id: 'CAR1', price: '48.00' }), payYuyue: reply.ok(JSON.stringify({ prepayid: 'wx1' })) },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      await p.tap('提交预约')
+      await p.tap('微信支付')
+    },
+  },
+  {
+    name: 'special car application',
+    url: 'pages/index/PrivateCar/paymentOrder?id=5101&petname=x',
+    answers: { addorder: reply.ok(null, '申请成功') },
     device: LOGGED_IN,
     submit: (p) => p.tap('提交申请'),
   },

@@ -1,9 +1,11 @@
-// Paying store bookings (the unpaid service bookings of the order list): the methods the
-// service payment lists, the amount per method, the payment (the balance is debited at
-// once; WeChat Pay and Alipay get payment parameters) and the balance still due.
+// Paying store bookings (the unpaid service bookings of the order list) and pick-up car
+// bookings: the methods the service payment lists, the amount per method, the payment
+// (the balance is debited at once; WeChat Pay and Alipay get payment parameters) and the
+// balance still due.
 import { ok, fail } from '../reply.mjs'
 import { withUser } from './accounts.mjs'
 import { BOOKING_NEEDS, orderOf } from './orderlist.mjs'
+import { carBookingOf } from './car.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const cents = (v) => Math.round(Number(v) * 100) || 0
@@ -37,6 +39,18 @@ function debit(u, amount) {
   return null
 }
 
+/** A pick-up car booking paid: its WeChat Pay parameters go as JSON text. */
+function payCar(u, booking, paycode) {
+  if (booking.paid) return fail(0, '该预约已支付')
+  if (!PAYCODES.includes(paycode)) return fail(0, '请选择支付方式')
+  if (paycode === 'wechat') return ok(JSON.stringify(parameters(paycode, booking.id)), '下单成功')
+  if (paycode === 'alipay') return ok(parameters(paycode, booking.id), '下单成功')
+  const refused = debit(u, booking.price)
+  if (refused) return refused
+  booking.paid = true
+  return ok(null, '支付成功')
+}
+
 export const handlers = {
   paymentlist: () =>
     ok([
@@ -56,6 +70,8 @@ export const handlers = {
   // one path for both names: the project payment sends type 0, the service payment its confirmation flag
   yuyuepay: withUser((u, req, s) => {
     const id = text(req, 'id')
+    const car = carBookingOf(s, u.id, id)
+    if (car) return payCar(u, car, text(req, 'paycode'))
     const b = bookingOf(s, u, id)
     if (!b) return fail(0, '预约订单不存在')
     if (b.row.order_status !== 1) return fail(0, '该预约已支付')

@@ -1,12 +1,15 @@
-// Product details: the shop product, the points product and the assist product that
-// the product-detail store actions load; the goods detail page's reviews, coupons and
-// favourite.
+// Product details: the goods product (and the points goods, which the goods page opens
+// too) and the assist product that the product-detail store actions load; the goods
+// detail page's reviews, coupons and favourite.
 import { ok, fail, page } from '../reply.mjs'
-import { productById, reviewsOf, coupons, cartSkus } from '../catalogue.mjs'
+import { productById, pointsById, reviewsOf, coupons, cartSkus } from '../catalogue.mjs'
 import { sessionUser, withUser } from './accounts.mjs'
 import { favouritesOf } from './profile.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
+
+/** A goods product or a points good (the goods page opens both). */
+const anyProduct = (id) => productById.get(id) ?? pointsById.get(id)
 
 const products = {
   101: {
@@ -41,12 +44,8 @@ function detail(p, req, s) {
 }
 
 export const handlers = {
-  'product.info': (req) => {
-    const p = byId(req)
-    return p ? ok(p) : fail(0, '商品不存在')
-  },
   scoreDetail: (req, s) => {
-    const p = productById.get(numberOf(req, 'id'))
+    const p = anyProduct(numberOf(req, 'id'))
     return p ? ok(detail(p, req, s)) : fail(0, '商品不存在')
   },
   'product.comment': (req) => {
@@ -59,7 +58,8 @@ export const handlers = {
     answer.body.data.good_review = rows.length ? `${Math.round((rows.filter((r) => r.star >= 4).length / rows.length) * 100)}%` : '100%'
     return answer
   },
-  'product.getCoupons': (req) => (productById.has(numberOf(req, 'goodsId')) ? ok(coupons) : ok([])),
+  // the goods page asks with goodsId, the points page with id
+  'product.getCoupons': (req) => (anyProduct(numberOf(req, 'goodsId') || numberOf(req, 'id')) ? ok(coupons) : ok([])),
   pullCoupon: withUser((u, req, s) => {
     const id = numberOf(req, 'couponId')
     if (!coupons.some((c) => c.coupon_id === id)) return fail(0, '优惠券不存在')
@@ -78,7 +78,7 @@ export const handlers = {
 export const paths = {
   // the favourite of the goods page is a form post the page sends itself
   'duzid/favorite/setFavoriteProduct': withUser((u, req, s) => {
-    const p = productById.get(numberOf(req, 'id'))
+    const p = anyProduct(numberOf(req, 'id'))
     if (!p) return fail(0, '商品不存在')
     const list = favouritesOf(s, u.id)
     const at = list.findIndex((f) => f.product?.id === p.id)

@@ -5,6 +5,7 @@ import { ok, fail, page } from '../reply.mjs'
 import { navSlots } from './app.mjs'
 import { sessionUser, withUser, cartQuantityOf } from './accounts.mjs'
 import { categories, categoryOf, oneHourGoods, productById, reviewsOf, shopProductIds } from '../catalogue.mjs'
+import { pointsPage } from './points.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 
@@ -140,8 +141,9 @@ export const handlers = {
   }),
   category: () => ok(categories.map(({ id, name }) => ({ id, name }))),
   getPeisongMoney: () => ok(5),
-  // (the points catalogue's list shares this path; it asks with another goods kind)
+  // the points catalogue's list shares this path: it asks with scoretype 1
   getNewList: (req, s) => {
+    if (param(req, 'scoretype') === '1') return pointsPage(req)
     if (param(req, 'goodstype') !== '2') return page([], param(req, 'page'), ONE_HOUR_PER)
     const cat = Number(param(req, 'cat_id')) || 0
     const who = sessionUser(req, s)

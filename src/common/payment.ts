@@ -33,6 +33,15 @@ export const PAY_METHODS: readonly PayMethod[] = [
   { paycode: 'balance', title: PAYCODES.balance.title, image: coinPic },
 ]
 
+/** A pay method the server lists for bookings (`paymentlist`): its paycode as sent back, title and picture. */
+export interface BookingPayMethod {
+  paycode: string
+  payname: string
+  image: string
+}
+
+export const toBookingPayMethod = (r: Record<string, unknown>): BookingPayMethod => ({ paycode: asText(r.paycode), payname: asText(r.payname), image: asText(r.image) })
+
 /** The provider of a paycode; null for the balance and for a code we do not know. */
 export function providerOf(paycode: unknown): PayProvider | null {
   return typeof paycode === 'string' && Object.hasOwn(PAYCODES, paycode) ? PAYCODES[paycode as Paycode].provider : null

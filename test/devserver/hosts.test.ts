@@ -211,3 +211,33 @@ describe('chat file server', () => {
     expect(res.text).toBe('访问页面的身份认证信息被篡改！')
   })
 })
+
+describe('sample videos', () => {
+  const ranged = (p: string, range: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: Buffer }> =>
+    new Promise((resolve, reject) => {
+      const req = http.request(base + p, { headers: { range } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+  const file = fs.readFileSync(path.resolve('devserver/videos/room-1.webm'))
+
+  it('serves a room video whole, and the byte ranges a player asks', async () => {
+    const whole = await get('/videos/room-1.webm')
+    expect([whole.status, whole.type, whole.bytes.equals(file)]).toEqual([200, 'video/webm', true])
+    // a WebM file starts with the EBML mark
+    expect(whole.bytes.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
+    const part = await ranged('/videos/room-1.webm', 'bytes=100-199')
+    expect([part.status, part.headers['content-range'], part.bytes.equals(file.subarray(100, 200))]).toEqual([206, `bytes 100-199/${file.length}`, true])
+    const open = await ranged('/videos/room-1.webm', 'bytes=10-')
+    expect([open.status, open.bytes.length]).toEqual([206, file.length - 10])
+    expect((await ranged('/videos/room-1.webm', `bytes=${file.length}-`)).status).toBe(416)
+  })
+
+  it.each(['/videos/room-9.webm', '/videos/..%2Fstart.mjs', '/videos/', '/videos/room-1.mp4'])('%s: 404', async (p) => {
+    expect((await get(p)).status).toBe(404)
+  })
+})
