@@ -146,7 +146,7 @@ describe('gestures', () => {
     expect(r.engine.state.videoIndex).toBe(to)
     expect(r.events.map(([e]) => e).filter((e) => e !== 'videotouchstart')).toEqual(events)
     vi.advanceTimersByTime(2000)
-    expect(r.engine.state.viewTop).toBe(-H * to)
+    expect(r.engine.state.viewTop).toBe(-H * to || 0)
   })
 
   it('the end raises "这是最后一个视频"; a drag up on the last item does not move the strip', () => {
