@@ -137,6 +137,7 @@ interface Alive {
   network: number
   push: number
   sockets: number
+  players: number
 }
 
 function alive(phone: Phone): Alive {
@@ -148,6 +149,7 @@ function alive(phone: Phone): Alive {
     push: typeof f.pushListeners === 'function' ? f.pushListeners() : 0,
     // socket fakes report their open sockets here
     sockets: typeof f.openSockets === 'function' ? f.openSockets() : 0,
+    players: phone.fake.openPlayers(),
   }
 }
 

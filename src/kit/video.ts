@@ -1,0 +1,31 @@
+// Video players of a page, each bound to its element and addressed by an id.
+declare module './types' {
+  interface Kit {
+    /**
+     * Opens the player `id` over its element (a `<video>` on the web; the harness passes
+     * none). It starts nothing by itself; `close` ends it and drops its listeners.
+     */
+    openVideoPlayer(o: VideoPlayerOptions): VideoPlayer
+  }
+}
+
+export interface VideoPlayerOptions {
+  id: string
+  el?: unknown
+  /** second to start from */
+  initialTime?: number
+  loop?: boolean
+  onPlay?(): void
+  onTimeUpdate?(d: { currentTime: number; duration: number }): void
+  onEnded?(): void
+}
+
+export interface VideoPlayer {
+  readonly id: string
+  play(): void
+  pause(): void
+  /** pause and back to the start */
+  stop(): void
+  seek(second: number): void
+  close(): void
+}

@@ -1,0 +1,52 @@
+import type { FakeKit } from '../fake-kit'
+import type { VideoPlayerOptions } from '@/kit/video'
+
+export interface FakePlayer {
+  id: string
+  options: VideoPlayerOptions
+  closed: boolean
+  /** the player reports that it began to play */
+  start(): void
+  timeUpdate(currentTime: number, duration: number): void
+  end(): void
+}
+
+declare module '../fake-kit' {
+  interface FakeKit {
+    /** every call to a player, in order: "play video_id_0", "seek video_id_1 6" */
+    playerCalls: string[]
+    /** the players opened, newest last (closed ones too) */
+    players: FakePlayer[]
+    /** the open player with this id */
+    player(id: string): FakePlayer | undefined
+    /** how many players are open */
+    openPlayers(): number
+  }
+}
+
+export function install(fake: FakeKit): void {
+  fake.playerCalls = []
+  fake.players = []
+  fake.player = (id) => [...fake.players].reverse().find((p) => p.id === id && !p.closed)
+  fake.openPlayers = () => fake.players.filter((p) => !p.closed).length
+  fake.kit.openVideoPlayer = (o) => {
+    const p: FakePlayer = {
+      id: o.id,
+      options: o,
+      closed: false,
+      start: () => void (p.closed || o.onPlay?.()),
+      timeUpdate: (currentTime, duration) => void (p.closed || o.onTimeUpdate?.({ currentTime, duration })),
+      end: () => void (p.closed || o.onEnded?.()),
+    }
+    fake.players.push(p)
+    const call = (what: string) => () => void (p.closed || fake.playerCalls.push(`${what} ${o.id}`))
+    return {
+      id: o.id,
+      play: call('play'),
+      pause: call('pause'),
+      stop: call('stop'),
+      seek: (s: number) => void (p.closed || fake.playerCalls.push(`seek ${o.id} ${s}`)),
+      close: () => void (p.closed = true),
+    }
+  }
+}
