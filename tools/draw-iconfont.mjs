@@ -102,6 +102,7 @@ export const ICONS = [
   ['sousuo', 0xe86e, '#3D3D3D', [[circle(448, 448, 320), rev(circle(448, 448, 240)), bar([660, 660], [896, 896], 96)]]],
   ['xihuan', 0xe86f, '#3D3D3D', [[heart()]]],
   ['fanhuijiantou', 0xe8b5, '#3D3D3D', [[stroke([[672, 160], [320, 512], [672, 864]], 96)]]],
+  ['zhuanfa', 0xe719, null, [[[[544, 224], [896, 512], [544, 800]], stroke([[144, 800], [256, 560], [600, 512]], 112)]]],
   ['fanhuijiantouxiangqingye', 0xe8de, '#3D3D3D', [[circle(512, 512, 448), rev(stroke([[600, 304], [392, 512], [600, 720]], 88))]]],
 ]
 
@@ -146,6 +147,11 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()
     console.warn('iconfont.woff2 kept as it is: @napi-rs/ttf2woff2 is not installed')
   }
   fs.writeFileSync(new URL('../src/static/yticon.ttf', import.meta.url), ttf('yticon', YT))
+  // the video swiper carries the font and registers it itself
+  fs.writeFileSync(
+    new URL('../src/components/video-swiper/iconfontData.ts', import.meta.url),
+    `// Drawn by tools/draw-iconfont.mjs: the app's icon font as a TrueType data URL.\nexport const ICON_FONT_DATA =\n  'data:font/ttf;base64,${font.toString('base64')}'\n`,
+  )
   const css = [
     '/* Drawn by tools/draw-iconfont.mjs: each class shows its glyph before the text. */',
     ...['iconfont', 'myIconfont'].map((family) =>
