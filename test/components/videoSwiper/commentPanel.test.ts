@@ -93,7 +93,7 @@ describe('paging', () => {
 describe('hearts', () => {
   it('a heart on a reply toggles that reply; on a comment with replies, the comment', async () => {
     const { phone, vm, events } = await mount()
-    const rows = [comment(1), comment(2, { child: [reply(20, { liketype: 1, likecount: 5 })] })]
+    const rows: any[] = [comment(1), comment(2, { child: [reply(20, { liketype: 1, likecount: 5 })] })]
     vm.init(rows, false)
     await phone.flush()
     await phone.tap('.cpanel__item--reply .cpanel__love')
