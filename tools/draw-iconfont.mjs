@@ -136,6 +136,8 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()
   fs.mkdirSync(dir, { recursive: true })
   fs.writeFileSync(new URL('iconfont.svg', dir), sprite())
   const font = ttf('iconfont', ICONS)
+  // (taken before the WOFF step, which rewrites checksums in the buffer it reads)
+  const fontData = font.toString('base64')
   fs.writeFileSync(new URL('iconfont.ttf', dir), font)
   fs.writeFileSync(new URL('iconfont.woff', dir), Buffer.from(ttf2woff(font).buffer))
   // WOFF2 needs a native converter that is not a project dependency (its lock entries
@@ -150,7 +152,7 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()
   // the video swiper carries the font and registers it itself
   fs.writeFileSync(
     new URL('../src/components/video-swiper/iconfontData.ts', import.meta.url),
-    `// Drawn by tools/draw-iconfont.mjs: the app's icon font as a TrueType data URL.\nexport const ICON_FONT_DATA =\n  'data:font/ttf;base64,${font.toString('base64')}'\n`,
+    `// Drawn by tools/draw-iconfont.mjs: the app's icon font as a TrueType data URL.\nexport const ICON_FONT_DATA =\n  'data:font/ttf;base64,${fontData}'\n`,
   )
   const css = [
     '/* Drawn by tools/draw-iconfont.mjs: each class shows its glyph before the text. */',
