@@ -3,19 +3,7 @@
 // records into the rows the pages draw.
 import { asId, asList, asNumber, asRecord, asText, isRecord } from './read'
 import { dotime2 } from './time'
-
-/** Texts joined by "," (pictures, tags), blanks dropped. */
-export function commaList(v: unknown): string[] {
-  return asText(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
-
-/** Whole stars 0 to 5. */
-export function wholeStars(v: unknown): number {
-  return Math.min(5, Math.max(0, Math.floor(asNumber(v))))
-}
+import { splitList as commaList, starCount as wholeStars } from './storeRows'
 
 /** The first of two alternative fields that is set. */
 const either = (a: unknown, b: unknown) => (a === undefined || a === null || a === '' ? b : a)
