@@ -51,6 +51,16 @@ const VIEWS: View[] = [
     root: '.ad__detail-body',
     route: '/pages/auction/actionDetail/actionDetail?id=301',
   },
+  ...(['details', 'notice'] as const).map(
+    (field): View => ({
+      name: `service card ${field}`,
+      api: 'storeCard/getCardDetail',
+      answer: (content) => ({ id: 701, name: '次卡', details: '', notice: '', [field]: content }),
+      root: `.card-index__${field === 'details' ? 'benefits' : 'notes'} .rich-text`,
+      route: '/pages/store/card/cardIndex?id=701',
+    }),
+  ),
+  { name: 'card rules', api: 'storeCard/orderUseDetail', answer: (content) => ({ card_name: '次卡', notice: content }), root: '.card-order .rich-text', route: '/pages/store/card/cardUseing?id=57' },
   // the agreement modal of the login page, opened by its link
   { name: 'agreement', api: 'Nav/getdanye', answer: (content) => ({ title: '隐私政策', content }), root: '.rich-modal .rich-text' },
 ]

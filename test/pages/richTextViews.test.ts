@@ -63,6 +63,24 @@ const VIEWS: View[] = [
       },
     }),
   ),
+  ...(['details', 'notice'] as const).map(
+    (field): View => ({
+      name: `service card ${field}`,
+      async show(phone, html) {
+        phone.server.on('storeCardDetail', reply.ok({ id: 701, name: '次卡', details: '', notice: '', [field]: html }))
+        await phone.open('/pages/store/card/cardIndex?id=701')
+        return phone.find(`.card-index__${field === 'details' ? 'benefits' : 'notes'} .rich-text`)
+      },
+    }),
+  ),
+  {
+    name: 'card rules',
+    async show(phone, html) {
+      phone.server.on('storeCardUseing', reply.ok({ card_name: '次卡', notice: html }))
+      await phone.open('/pages/store/card/cardUseing?id=57')
+      return phone.find('.card-order .rich-text')
+    },
+  },
   {
     name: 'auction item',
     async show(phone, html) {

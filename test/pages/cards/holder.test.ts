@@ -162,13 +162,13 @@ describe('my cards and coupons', () => {
     expect(phone.findAll('.card-list__sub, .card-row, .coupon-group, .right-card')).toEqual([])
   })
 
-  it.each([
-    ['the bar', (phone: Phone) => phone.tap('.custom-nav__back')],
-    ['the back key', (phone: Phone) => phone.back()],
-  ])('back through %s switches to the user centre', async (_what, goBack) => {
+  it("the bar's back switches to the user centre; the back key goes back one page", async () => {
     const phone = await list()
-    await goBack(phone)
+    await phone.tap('.custom-nav__back')
     expect(phone.route).toBe(CENTER)
+    const again = await list()
+    await again.back()
+    expect(again.stack).toEqual([BELOW])
   })
 })
 
@@ -234,6 +234,16 @@ describe('card in use and expired', () => {
     await phone.tap('查看订单')
     await phone.tap('.custom-nav__back')
     expect(phone.stack).toEqual([BELOW, 'pages/store/card/cardBuySuccess', 'pages/store/card/cardUseing', 'pages/store/card/cardList'])
+  })
+
+  it("the expired card's bar opens a new card list too", async () => {
+    const phone = await over((p) => {
+      p.server.on('storeCardUseing', reply.ok(ORDER))
+      p.server.on('storeCardOrderList', reply.ok([]))
+    })
+    await phone.push('/pages/store/card/cardExpire?id=58')
+    await phone.tap('.custom-nav__back')
+    expect(phone.stack).toEqual([BELOW, 'pages/store/card/cardExpire', 'pages/store/card/cardList'])
   })
 })
 
