@@ -7,7 +7,7 @@ import { sessionUser, withUser } from './accounts.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const now = () => Math.floor(Date.now() / 1000)
-const SAMPLE_VIDEO = '/sample/clip.webm'
+const SAMPLE_VIDEO = '/videos/room-1.webm'
 
 // --- feed ---------------------------------------------------------------------
 
