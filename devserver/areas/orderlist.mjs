@@ -221,10 +221,16 @@ function skuOfLine(l) {
   return id ?? Object.keys(cartSkus).find((k) => cartSkus[k].product.id === l.product_id) ?? null
 }
 
+/** The service bookings the store pages made in this run, as the list's rows. */
+function bookedOf(s, uid) {
+  const all = Array.isArray(s.stores?.bookings) ? s.stores.bookings : []
+  return all.filter((b) => b.user === uid).map((b) => ({ row: b.row, set: (status) => void (b.row.order_status = status) }))
+}
+
 /** Every order of the user, newest first, each with a way to move it to another state. */
 function ordersOf(s, uid) {
   const samples = samplesOf(s, uid).map((row) => ({ row, set: (status) => void (row.order_status = status) }))
-  return [...createdOf(s, uid), ...paymentOrdersOf(s, uid), ...samples].sort((a, b) => b.row.create_time - a.row.create_time)
+  return [...createdOf(s, uid), ...paymentOrdersOf(s, uid), ...bookedOf(s, uid), ...samples].sort((a, b) => b.row.create_time - a.row.create_time)
 }
 
 /** The order a request names, if it is the user's. */

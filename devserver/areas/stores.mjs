@@ -246,7 +246,7 @@ export function state() {
     favStores: new Map(),
     /** user id → project ids favoured */
     favProjects: new Map(),
-    /** bookings made in this run: { id, user, pro_id, buynum, phone, yuyue_time, price } */
+    /** bookings made in this run: { id, user, pro_id, buynum, phone, yuyue_time, price, row (the order list's) } */
     bookings: [],
     nextBooking: 1,
   }
@@ -310,6 +310,8 @@ export const handlers = {
     if (!Number.isInteger(buynum) || buynum < 1 || buynum > 9) return fail(0, '购买数量不正确')
     if (!textOf(req, 'phone')) return fail(0, '手机号不能为空')
     const n = s.stores.nextBooking++
+    const sid = storeOfProject.get(id)
+    const price = ((Math.round(Number(p.price) * 100) * buynum) / 100).toFixed(2)
     const booking = {
       id: `YY2026${String(900 + n).padStart(6, '0')}`,
       user: u.id,
@@ -317,7 +319,22 @@ export const handlers = {
       buynum,
       phone: textOf(req, 'phone'),
       yuyue_time: textOf(req, 'yuyue_time'),
-      price: ((Math.round(Number(p.price) * 100) * buynum) / 100).toFixed(2),
+      price,
+    }
+    // the order list's row of the booking: unpaid until the project payment takes it
+    booking.row = {
+      order_code: booking.id,
+      order_type: 2,
+      order_status: 1,
+      store_id: sid,
+      store_name: serviceStores[sid].store_name,
+      store_images: pic(serviceStores[sid].store_name),
+      goods_id: id,
+      goods_name: p.name,
+      goods_image: pic(p.name),
+      original_price: ((Math.round(Number(p.init_price) * 100) * buynum) / 100).toFixed(2),
+      price,
+      create_time: Math.floor(Date.now() / 1000),
     }
     s.stores.bookings.push(booking)
     return ok({ id: booking.id, price: booking.price }, '预约成功')

@@ -1,5 +1,7 @@
-// The rows of the store pages (store detail, service project, their reviews and
-// questions), read from the server's records once, when an answer comes.
+// The rows of the store pages (store detail, service project): the store record, its
+// opening hours, service types, projects, cards and related stores, read from the
+// server's records once, when an answer comes. Reviews, questions, groomers and cases
+// are read by ./storeTalk, with the list and star readers of this file.
 import { asId, asList, asNumber, asRecord, asText, isRecord } from './read'
 import type { StoreProject, StoreRecord } from '@/components/commercial-item/commercial-item.vue'
 
@@ -16,14 +18,6 @@ export function splitList(v: unknown): string[] {
 /** Whole stars 0 to 5. */
 export function starCount(v: unknown): number {
   return Math.min(5, Math.max(0, Math.floor(asNumber(v))))
-}
-
-/** Unix seconds as local "YYYY-MM-DD HH:MM" ('' when not a time). */
-export function dateMinute(seconds: unknown): string {
-  const s = asNumber(seconds, NaN)
-  if (!Number.isFinite(s) || s <= 0) return ''
-  const d = new Date(s * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
 // "2026-01-01 09:00" or "2026-01-01 09:00:00": a local date-time as the back office writes it
@@ -132,70 +126,6 @@ export interface CardRow {
 }
 
 export const toCardRow = (r: Record<string, any>): CardRow => ({ id: asId(r.id), name: asText(r.name), description: asText(r.description), price: asText(r.price) })
-
-export interface GroomerRow {
-  id: string | number
-  image: string
-  name: string
-  describe: string
-  years: string
-}
-
-export const toGroomerRow = (r: Record<string, any>): GroomerRow => ({
-  id: asId(r.id),
-  image: asText(r.images),
-  name: asText(r.person_name),
-  describe: asText(r.person_describe),
-  years: asText(r.work_year),
-})
-
-export interface CaseRow {
-  id: string | number
-  before: string
-  after: string
-  name: string
-}
-
-export const toCaseRow = (r: Record<string, any>): CaseRow => ({ id: asId(r.id), before: asText(r.images1), after: asText(r.images2), name: asText(r.example_name) })
-
-/** A question of a store's questions and answers. */
-export interface QuestionRow {
-  id: string | number
-  title: string
-  status: number
-  /** the number of answers; null when the row carries no answer list */
-  answers: number | null
-}
-
-export const toQuestionRow = (r: Record<string, any>): QuestionRow => ({
-  id: asId(r.id),
-  title: asText(r.title),
-  status: asNumber(r.status, -1),
-  answers: Array.isArray(r.store_reply) ? r.store_reply.length : null,
-})
-
-/** A review of a store's services. */
-export interface ReviewRow {
-  id: string | number
-  avatar: string
-  nickname: string
-  stars: number
-  time: string
-  text: string
-  pictures: string[]
-  status: number
-}
-
-export const toReviewRow = (r: Record<string, any>): ReviewRow => ({
-  id: asId(r.id),
-  avatar: asText(r.avatar),
-  nickname: asText(r.nickname),
-  stars: starCount(r.pingfen),
-  time: dateMinute(r.create_time ?? r.createtime),
-  text: asText(r.content) || asText(r.note),
-  pictures: splitList(r.images),
-  status: asNumber(r.status, -1),
-})
 
 /** The related stores as the store list card takes them (every row with its project list). */
 export function toStoreCards(v: unknown): StoreRecord[] {

@@ -119,6 +119,24 @@ describe('project booking', () => {
     expect(phone.server.to('yuyuefirst')).toHaveLength(2)
   })
 
+  it('the sample server takes the booking to the project payment page, which pays it with the balance', async () => {
+    const phone = await createPhone()
+    await phone.boot()
+    await phone.store.dispatch('login', { account: '13800138000', password: '123456' })
+    await phone.advance(2000)
+    await phone.open(`${ORDER}?id=3101&price=68.00&name=x`)
+    expect(phoneField(phone).value).toBe('13800138000')
+    await phone.tap('立即支付')
+    await phone.advance(1000)
+    expect(phone.route).toBe('pages/money/projectPay')
+    expect(phone.top!.query.price).toBe('68.00')
+    await phone.tap('余额支付')
+    await phone.tap('支付')
+    expect(phone.toastTexts).toContain('支付成功')
+    const booked = phone.sample!.state.stores.bookings
+    expect(booked.map((b: { pro_id: number; buynum: number; row: { order_status: number } }) => [b.pro_id, b.buynum, b.row.order_status])).toEqual([[3101, 1, 5]])
+  })
+
   it('the wait dies with the page: gone back before it ends, nothing opens', async () => {
     const phone = await createPhone({ storage: { userData: { mobile: '13800138000' } } })
     await phone.open('/pages/store/storeInfo/storeProjectService?id=3101')

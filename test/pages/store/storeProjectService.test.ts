@@ -27,7 +27,7 @@ async function logIn(phone: Phone) {
 }
 
 const state = (phone: Phone) => [phone.find('.ps__tabs--float') !== null, phone.page.TabCur]
-const star = (phone: Phone) => phone.find('.icon-shoucang')!.className.includes('ps__star--on')
+const star = (phone: Phone) => phone.find('.ps__star')!.className.includes('ps__star--on')
 
 describe('service project page', () => {
   it('shows the project with its rich texts fitted, its reviews and the store\'s other projects', async () => {
@@ -137,7 +137,7 @@ describe('service project favourite and share', () => {
       const a = phone.sample!.handle({ method: 'POST', path: req.path, query: {}, body: req.body, headers: req.headers })
       return reply.late(300, reply.status(a.status, a.body))
     })
-    await phone.tap('.icon-shoucang')
+    await phone.tap('.ps__star')
     expect(star(phone)).toBe(false)
     await phone.advance(300)
     const sent = phone.server.last('duzid/favorite/setFavoriteProject')!
@@ -150,10 +150,10 @@ describe('service project favourite and share', () => {
   it('a 401 opens the login page with the star unchanged; no answer changes nothing', async () => {
     const phone = await openProject()
     phone.server.on('duzid/favorite/setFavoriteProject', reply.network())
-    await phone.tap('.icon-shoucang')
+    await phone.tap('.ps__star')
     expect([phone.toastTexts, star(phone), phone.server.to('storeProjectDetail').length]).toEqual([[], false, 1])
     phone.server.off('duzid/favorite/setFavoriteProject')
-    await phone.tap('.icon-shoucang')
+    await phone.tap('.ps__star')
     expect(phone.toastTexts).toEqual(['请先登录'])
     expect(phone.route).toBe('pages/public/login')
     await phone.back()
@@ -212,7 +212,7 @@ describe('festival project page', () => {
 
   it('favourites project 16 without the login branch', async () => {
     const phone = await openProject(FESTIVAL)
-    await phone.tap('.icon-shoucang')
+    await phone.tap('.ps__star')
     expect(phone.server.last('duzid/favorite/setFavoriteProject')!.body).toEqual({ id: '16', state: '1' })
     expect(phone.toastTexts).toEqual(['请先登录'])
     expect(phone.route).toBe('pages/index/activity2/test')
