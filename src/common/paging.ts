@@ -32,9 +32,8 @@ export interface PagingOptions<T> {
   loadingText?: string
   /**
    * How an answer joins the rows. `pages` (the default): page 1 replaces them, later
-   * pages append. `community`: a reset empties the list at once; the last page appends;
-   * before it, a list of at most one row is replaced by the answer and a longer one
-   * extended.
+   * pages append. `community`: a reset empties the list at once; later pages and the last
+   * page append; a first page replaces a list of at most one row and extends a longer one.
    */
   merge?: 'pages' | 'community'
   /** a toast (no icon) for a reach of the bottom once the list has ended */
@@ -188,8 +187,10 @@ export class Paging<T = any> {
       // no last_page to go by: an empty page is the end
       (!Number.isFinite(last) && !Array.isArray(got) && rows.length === 0)
     if (this.opts.merge === 'community') {
-      // at the end, or while the list holds more than one row: appended; else replaced
-      this.rows = done || this.rows.length > 1 ? [...this.rows, ...kept] : kept
+      // at the end, past the first page, or while the list holds more than one row:
+      // appended; else replaced. A one-row first page is kept when page 2 comes (replacing
+      // it there lost that row).
+      this.rows = done || page > 1 || this.rows.length > 1 ? [...this.rows, ...kept] : kept
     } else this.rows = page === 1 ? kept : [...this.rows, ...kept]
     this.state = done ? 'done' : 'idle'
     // a list that has more to give tells the page host once these rows are drawn: a short

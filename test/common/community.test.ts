@@ -78,7 +78,7 @@ describe('community merge', () => {
 
   it.each<[string, number[], { rows: number[]; last: number }, number[], boolean]>([
     ['a first page that is also the last is appended and ends the list', [], { rows: [1, 2], last: 1 }, [1, 2], true],
-    ['a single row is replaced by a page that is not the last', [7], { rows: [11, 12], last: 3 }, [11, 12], false],
+    ['a single row is kept when a page that is not the last comes', [7], { rows: [11, 12], last: 3 }, [7, 11, 12], false],
     ['two rows or more are extended', [1, 2], { rows: [11, 12], last: 3 }, [1, 2, 11, 12], false],
     ['the last page is appended, also to a single row', [7], { rows: [21], last: 2 }, [7, 21], true],
   ])('%s', async (_, before, answer, after, ended) => {

@@ -63,6 +63,14 @@ describe('community tab: feed', () => {
     expect(tiles[1].textContent).toContain('无脸')
   })
 
+  it('a one-row first page keeps its row when a page that is not the last comes', async () => {
+    const phone = await tab({ feed: (req) => pageOf([tile(Number(req.query.page) * 10)], 3) })
+    expect(phone.findAll('.uc__tile')).toHaveLength(1)
+    await phone.reachBottom()
+    expect(phone.server.to('recommendlistNew').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(phone.findAll('.uc__tile')).toHaveLength(2)
+  })
+
   it('past the last page a bottom reach toasts 已经到底了 and sends nothing', async () => {
     const phone = await tab({ feed: (req) => pageOf([tile(Number(req.query.page) * 10)], 2) })
     await phone.reachBottom()
