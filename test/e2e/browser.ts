@@ -30,7 +30,14 @@ export interface Session {
    * leaves out the page's content security policy (to test what it would hide).
    */
   /** `serviceWorkers: 'block'` runs the app as a browser without service workers does; `loggedIn: 'staff'` logs the sample staff account in */
-  newPage(opts?: { askPrivacy?: boolean; loggedIn?: boolean | 'staff'; bypassCSP?: boolean; serviceWorkers?: 'allow' | 'block' }): Promise<Page>
+  /** `geolocation` grants the location permission at that point */
+  newPage(opts?: {
+    askPrivacy?: boolean
+    loggedIn?: boolean | 'staff'
+    bypassCSP?: boolean
+    serviceWorkers?: 'allow' | 'block'
+    geolocation?: { latitude: number; longitude: number }
+  }): Promise<Page>
   /** a new session of the sample account (or of the sample staff account) on the stand-in: its user record, with the token */
   login(who?: 'customer' | 'staff'): Promise<Record<string, unknown> & { token: string; id: number }>
   shot(page: Page, name: string): Promise<string>
@@ -69,6 +76,7 @@ export async function startSession(): Promise<Session> {
         locale: 'zh-CN',
         bypassCSP: opts.bypassCSP ?? false,
         serviceWorkers: opts.serviceWorkers ?? 'allow',
+        ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
       })
       // the web kit remembers the answer to the first-start privacy prompt here
       if (!opts.askPrivacy) await ctx.addInitScript(() => localStorage.setItem('kit:privacy', '2'))
