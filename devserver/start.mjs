@@ -1,6 +1,6 @@
 // Serves the built app (dist/) and, on the same origin, the stand-in servers: the API
-// under /addons/, sample pictures under /sample/, sample videos under /videos/ (the files
-// of devserver/videos/, with byte ranges as players ask them), and the web hosts of hosts.mjs
+// under /addons/, sample pictures under /sample/, sample videos and their JPEG covers under /videos/ (the
+// files of devserver/videos/, with byte ranges as players ask them), and the web hosts of hosts.mjs
 // (/agreement/, /activity/, /share/, /oss/, /chatfile/). Any other address that is
 // not a file of the app answers 404. PORT sets the port.
 import http from 'node:http'
@@ -165,10 +165,11 @@ async function send(req, res, data, key) {
 
 /** A sample video, whole or the byte range asked (players ask ranges to seek). */
 function serveVideo(req, res, name) {
-  if (!/^[\w-]+\.webm$/.test(name)) return notFound(res)
+  const kind = /^[\w-]+\.(webm|jpg)$/.exec(name)
+  if (!kind) return notFound(res)
   fs.readFile(path.join(videos, name), (err, data) => {
     if (err) return notFound(res)
-    res.setHeader('Content-Type', 'video/webm')
+    res.setHeader('Content-Type', kind[1] === 'jpg' ? 'image/jpeg' : 'video/webm')
     res.setHeader('Accept-Ranges', 'bytes')
     const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range || ''))
     if (!range || (!range[1] && !range[2])) {

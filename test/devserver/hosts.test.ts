@@ -237,6 +237,18 @@ describe('sample videos', () => {
     expect((await ranged('/videos/room-1.webm', `bytes=${file.length}-`)).status).toBe(416)
   })
 
+  it('serves the swiper clips with their JPEG covers; each clip states its length', async () => {
+    for (const [n, seconds] of [[1, 8], [2, 12.6], [3, 30]]) {
+      const clip = await get(`/videos/clip-${n}.webm`)
+      expect([clip.status, clip.type]).toEqual([200, 'video/webm'])
+      // the segment info's Duration (0x4489, an 8-byte float of milliseconds)
+      const at = clip.bytes.indexOf(Buffer.from([0x44, 0x89, 0x88]))
+      expect(clip.bytes.readDoubleBE(at + 3)).toBe(seconds * 1000)
+      const cover = await get(`/videos/clip-${n}.jpg`)
+      expect([cover.status, cover.type, cover.bytes.subarray(0, 2).toString('hex')]).toEqual([200, 'image/jpeg', 'ffd8'])
+    }
+  })
+
   it.each(['/videos/room-9.webm', '/videos/..%2Fstart.mjs', '/videos/', '/videos/room-1.mp4'])('%s: 404', async (p) => {
     expect((await get(p)).status).toBe(404)
   })

@@ -30,13 +30,14 @@ export interface Session {
    * leaves out the page's content security policy (to test what it would hide).
    */
   /** `serviceWorkers: 'block'` runs the app as a browser without service workers does; `loggedIn: 'staff'` logs the sample staff account in */
-  /** `geolocation` grants the location permission at that point */
+  /** `geolocation` grants the location permission at that point; `small` is a 360 × 640 touch phone (the video swiper's clips fill it) */
   newPage(opts?: {
     askPrivacy?: boolean
     loggedIn?: boolean | 'staff'
     bypassCSP?: boolean
     serviceWorkers?: 'allow' | 'block'
     geolocation?: { latitude: number; longitude: number }
+    small?: boolean
   }): Promise<Page>
   /** a new session of the sample account (or of the sample staff account) on the stand-in: its user record, with the token */
   login(who?: 'customer' | 'staff'): Promise<Record<string, unknown> & { token: string; id: number }>
@@ -45,13 +46,22 @@ export interface Session {
   close(): Promise<void>
 }
 
-export async function startSession(): Promise<Session> {
+/** `autoplay`: videos may start with sound before any gesture, as in the app's web view */
+export async function startSession(opts: { autoplay?: boolean } = {}): Promise<Session> {
   const server = createDevServer({ settings: {} })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(opts.autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+    ],
   })
   const outDir = path.resolve('test-results')
   fs.mkdirSync(outDir, { recursive: true })
@@ -69,7 +79,7 @@ export async function startSession(): Promise<Session> {
     login,
     async newPage(opts = {}) {
       const ctx = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: opts.small ? { width: 360, height: 640 } : { width: 390, height: 844 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
