@@ -163,6 +163,12 @@ async function send(req, res, data, key) {
   res.end(body)
 }
 
+/** The JPEG cover of a sample video: its own, or the first clip's for a video without one. */
+function coverOf(name) {
+  const own = name.replace(/\.webm$/, '.jpg')
+  return fs.existsSync(path.join(videos, own)) ? own : 'clip-1.jpg'
+}
+
 /** A sample video, whole or the byte range asked (players ask ranges to seek). */
 function serveVideo(req, res, name) {
   const kind = /^[\w-]+\.(webm|jpg)$/.exec(name)
@@ -256,7 +262,12 @@ export function createDevServer({ settings = settingsFromEnv(), names = loadApiN
       res.setHeader('Content-Type', 'image/svg+xml')
       return void send(req, res, Buffer.from(samplePicture(p.slice('/sample/'.length))))
     }
-    if (p.startsWith('/videos/')) return serveVideo(req, res, p.slice('/videos/'.length))
+    if (p.startsWith('/videos/')) {
+      // the object store's snapshot of a video ("?x-oss-process=video/snapshot,..."): its JPEG cover
+      const name = p.slice('/videos/'.length)
+      const snapshot = String(url.searchParams.get('x-oss-process') ?? '').startsWith('video/snapshot')
+      return serveVideo(req, res, snapshot ? coverOf(name) : name)
+    }
     if (p === '/config.json') {
       res.setHeader('Content-Type', 'application/json; charset=utf-8')
       res.setHeader('Cache-Control', 'no-store')

@@ -84,6 +84,9 @@ function sampleComments() {
   })
 }
 
+/** follower:followed, as the stand-in starts */
+export const SAMPLE_FOLLOWS = ['1001:2001', '1001:2003', '2001:1001', '2002:1001', '2003:1001', '2003:2001']
+
 export function state() {
   return {
     /** "user:billtype:id" */
@@ -91,7 +94,7 @@ export function state() {
     /** "user:post" */
     collects: new Set(),
     /** "user:author" */
-    follows: new Set(),
+    follows: new Set(SAMPLE_FOLLOWS),
     deleted: new Set(),
     /** post id → comments, newest first (made on first use) */
     comments: new Map(),
