@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import jsQR from 'jsqr'
 import { startSession, type Session } from './browser'
+import { readQrCode } from './qrcode'
 
 let s: Session
 beforeAll(async () => {
@@ -42,19 +42,9 @@ async function staffPage(): Promise<Page> {
 }
 
 /** The text of the QR code drawn into the page's canvas, once the kit has drawn it. */
-async function readCode(page: Page, root: string): Promise<{ text: string | undefined; shown: number[] }> {
-  const canvas = `${root} canvas[data-canvas-id="qrcode"]`
-  await page.waitForFunction((sel) => {
-    const c = document.querySelector<HTMLCanvasElement>(sel)
-    const d = c?.getContext('2d')?.getImageData(12, 12, 4, 4).data
-    return !!d && d[0] < 100
-  }, canvas)
-  const { width, height, data, shown } = await page.locator(canvas).evaluate((c: HTMLCanvasElement) => {
-    const img = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
-    const r = c.getBoundingClientRect()
-    return { width: img.width, height: img.height, data: Array.from(img.data), shown: [r.width, r.height] }
-  })
-  return { text: jsQR(Uint8ClampedArray.from(data), width, height)?.data, shown }
+async function readCode(page: Page, root: string): Promise<{ text: string; shown: number[] }> {
+  const { text, shown } = await readQrCode(page, `${root} canvas[data-canvas-id="qrcode"]`)
+  return { text, shown }
 }
 
 describe('service cards in Chromium', () => {

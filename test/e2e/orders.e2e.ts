@@ -3,8 +3,8 @@
 // from the canvas, and a booking paid with the balance.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import jsQR from 'jsqr'
 import { startSession, type Session } from './browser'
+import { readQrCode } from './qrcode'
 
 let s: Session
 beforeAll(async () => {
@@ -99,21 +99,9 @@ describe('the order list in Chromium', () => {
     const dialog = page.locator(`${LIST} .order__dialog`)
     await dialog.waitFor()
     const code = (await dialog.locator('.order__line').first().textContent())!.replace('订单编号:', '').trim()
-    const canvas = `${LIST} canvas[data-canvas-id="qrcode"]`
-    // the canvas holds the code once the kit has drawn it: its corner finder is dark
-    await page.waitForFunction((sel) => {
-      const c = document.querySelector<HTMLCanvasElement>(sel)!
-      const d = c.getContext('2d')!.getImageData(12, 12, 4, 4).data
-      return d[0] < 100
-    }, canvas)
-    const { width, height, data, shown } = await page.locator(canvas).evaluate((c: HTMLCanvasElement) => {
-      const img = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
-      const r = c.getBoundingClientRect()
-      return { width: img.width, height: img.height, data: Array.from(img.data), shown: [r.width, r.height] }
-    })
-    expect(shown).toEqual([150, 150])
-    const read = jsQR(Uint8ClampedArray.from(data), width, height)
-    expect(read?.data).toBe(`/pages/user/scanCode/scanCode?id=${encodeURIComponent(code)}&type=card`)
+    const read = await readQrCode(page, `${LIST} canvas[data-canvas-id="qrcode"]`)
+    expect(read.shown).toEqual([150, 150])
+    expect(read.text).toBe(`/pages/user/scanCode/scanCode?id=${encodeURIComponent(code)}&type=card`)
     await s.shot(page, 'orders-code')
     await dialog.click()
     await dialog.waitFor({ state: 'hidden' })

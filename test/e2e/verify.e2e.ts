@@ -4,8 +4,8 @@
 // the detail pages, the three-tab page and the special car pages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import jsQR from 'jsqr'
 import { startSession, type Session } from './browser'
+import { readQrCode } from './qrcode'
 
 let s: Session
 beforeAll(async () => {
@@ -56,19 +56,8 @@ async function staffPage(): Promise<Page> {
 }
 
 /** The code drawn in the canvas under `root`: its text and a picture of it. */
-async function readCode(page: Page, root: string): Promise<{ text: string; png: string; shown: number[] }> {
-  const canvas = `${root} canvas[data-canvas-id="qrcode"]`
-  await page.waitForFunction((sel) => {
-    const c = document.querySelector<HTMLCanvasElement>(sel)
-    return !!c && c.getContext('2d')!.getImageData(12, 12, 4, 4).data[0] < 100
-  }, canvas)
-  const got = await page.locator(canvas).evaluate((c: HTMLCanvasElement) => {
-    const img = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
-    const r = c.getBoundingClientRect()
-    return { width: img.width, height: img.height, data: Array.from(img.data), png: c.toDataURL('image/png'), shown: [r.width, r.height] }
-  })
-  const read = jsQR(Uint8ClampedArray.from(got.data), got.width, got.height)
-  return { text: read?.data ?? '', png: got.png, shown: got.shown }
+function readCode(page: Page, root: string) {
+  return readQrCode(page, `${root} canvas[data-canvas-id="qrcode"]`)
 }
 
 /** The staff member scans with the user centre's 扫码核销 and lands on the page the code names. */
