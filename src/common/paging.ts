@@ -38,6 +38,10 @@ export interface PagingOptions<T> {
   merge?: 'pages' | 'community'
   /** a toast (no icon) for a reach of the bottom once the list has ended */
   endToast?: string
+  /** the loading text (`kit.showLoading`) while `more()` asks for a further page, taken down when it lands or fails */
+  loadingToast?: string
+  /** a toast (no icon) when a page after the first, asked for by `more()`, ends the list */
+  lastPageToast?: string
 }
 
 
@@ -123,7 +127,16 @@ export class Paging<T = any> {
     }
     if (this.state === 'loading') return Promise.resolve()
     if (!this.asked) return this.ask(1)
-    return this.ask(this.state === 'error' ? this.page : this.page + 1)
+    return this.further(this.state === 'error' ? this.page : this.page + 1)
+  }
+
+  private async further(page: number): Promise<void> {
+    const { loadingToast, lastPageToast } = this.opts
+    if (loadingToast) kit.showLoading({ title: loadingToast })
+    const gen = this.gen
+    await this.ask(page)
+    if (loadingToast) kit.hideLoading()
+    if (lastPageToast && gen === this.gen && this.state === 'done' && page > 1) kit.showToast({ title: lastPageToast, icon: 'none' })
   }
 
   /**
