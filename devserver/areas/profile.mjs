@@ -1,4 +1,4 @@
-// Profile, settings forms, favourites, announcements, cities, the invite poster and
+// Settings forms (the profile form is the relations area's), favourites, announcements, cities, the invite poster and
 // the older user page's menus.
 import { ok, fail, page, originOf } from '../reply.mjs'
 import { withUser } from './accounts.mjs'
@@ -93,15 +93,6 @@ export const paths = {
 }
 
 export const handlers = {
-  // the profile form: what it sends replaces the record; empty fields keep what was there
-  editinfo: withUser((u, req) => {
-    const text = (k) => String(field(req, k) ?? '').trim()
-    if (text('nickname')) u.nickname = text('nickname')
-    if (text('avatar')) u.avatar = text('avatar')
-    if (['0', '1', '2'].includes(text('gender'))) u.gender = Number(text('gender'))
-    if (text('birthday')) u.birthday = text('birthday')
-    return ok(null, '修改成功')
-  }),
   bindInvter: (req) => (String(field(req, 'inviter_code') ?? '').trim() ? ok(null, '绑定成功') : fail(0, '请输入邀请码')),
   feedback: () => ok(null, '感谢您的反馈'),
   cancelAccount: () => ok(null, '注销申请已提交'),

@@ -70,7 +70,7 @@ function likedBy(s, id) {
   const mine = (f) => s.community.likes.has(`${id}:1:${f.id}`)
   return live(s).filter((f, i) => i % 5 === 1 || mine(f))
 }
-function collectedBy(s, id) {
+export function collectedBy(s, id) {
   const mine = (f) => s.community.collects.has(`${id}:${f.id}`)
   return live(s).filter((f, i) => i % 7 === 3 || mine(f))
 }
@@ -107,7 +107,7 @@ function commentsBy(id) {
 
 // --- topics -----------------------------------------------------------------------
 
-const TOPICS = [
+export const TOPICS = [
   { id: 1, name: '猫咪日常', image: pic('topic1'), describe: '记录主子的每一天，晒出你家猫咪的高光时刻。', addcount: 128 },
   { id: 2, name: '狗狗成长记', image: pic('topic2'), describe: '从小奶狗到大狗狗，一起见证成长。', addcount: 96 },
   { id: 3, name: '萌宠美食', image: pic('topic3'), describe: null, addcount: 45 },

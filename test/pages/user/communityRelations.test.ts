@@ -1,0 +1,49 @@
+// The follow lists and post favourites against the stand-in's sample
+// users, follows and collected posts.
+import { describe, expect, it } from 'vitest'
+import { createPhone, type Phone } from '../../phone'
+
+async function loggedIn(): Promise<Phone> {
+  const phone = await createPhone()
+  await phone.boot()
+  await phone.store.dispatch('login', { account: '13800138000', password: '123456' })
+  await phone.advance(3000)
+  phone.toasts.length = 0
+  return phone
+}
+const names = (phone: Phone) => phone.findAll('.md__nick').map((e) => e.textContent)
+const buttons = (phone: Phone) => phone.findAll('.md__btn').map((e) => e.textContent)
+
+describe('community relations on the stand-in', () => {
+  it('the fans run over two pages; following one back shows on both lists', async () => {
+    const phone = await loggedIn()
+    await phone.open('/pages/user/MyIndex/MyDetail/MyDetail?type=%E7%B2%89%E4%B8%9D&id=1001')
+    expect(names(phone)).toEqual(['柯基的铲屎官', '没有头像的用户'])
+    expect(buttons(phone)).toEqual(['取消关注', '关注TA'])
+    await phone.reachBottom()
+    expect(names(phone)).toEqual(['柯基的铲屎官', '没有头像的用户', '布偶妈妈'])
+    expect(phone.toastTexts).toEqual(['暂无最新信息'])
+    await phone.tap('关注TA')
+    expect(phone.toastTexts.at(-1)).toBe('关注成功')
+    expect(buttons(phone)).toEqual(['取消关注', '取消关注'])
+
+    await phone.open('/pages/user/MyIndex/MyDetail/MyDetail?type=%E5%85%B3%E6%B3%A8')
+    expect(names(phone)).toEqual(['柯基的铲屎官', '布偶妈妈'])
+    await phone.reachBottom()
+    expect(names(phone)).toEqual(['柯基的铲屎官', '布偶妈妈', '没有头像的用户'])
+    await phone.tap('取消关注')
+    expect(phone.toastTexts.at(-1)).toBe('取消关注成功')
+    expect(names(phone)).toEqual(['布偶妈妈', '没有头像的用户'])
+  })
+
+  it('the collected posts come over two pages, then the end', async () => {
+    const phone = await loggedIn()
+    await phone.open('/pages/user/PetHomeFavor/PetHomeFavor')
+    expect(phone.findAll('.pf__card')).toHaveLength(3)
+    await phone.reachBottom()
+    expect(phone.findAll('.pf__card')).toHaveLength(4)
+    await phone.reachBottom()
+    expect(phone.toastTexts).toEqual(['没有更多了'])
+    expect(phone.server.to('collectlist').map((r) => r.query.page)).toEqual(['1', '2', '3'])
+  })
+})
