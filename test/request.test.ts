@@ -3,7 +3,7 @@ import { createPhone, reply } from './phone'
 import { Http, setDefaultToken, type ApiEntry, type ApiName } from '@/common/request'
 import { apis, chosenNames } from '@/common/request/apis'
 import { UNREADABLE } from '@/common/request/config'
-import { directRequest, serverUpload, uploadAll } from '@/common/request/direct'
+import { directRequest, serverUpload, uploadAll, uploadInTurn } from '@/common/request/direct'
 
 async function booted(storage: Record<string, unknown> = {}) {
   const phone = await createPhone({ storage, sample: false })
@@ -357,5 +357,69 @@ describe('direct requests and uploads', () => {
     expect(await chosen).toBe('https://cdn/p1.jpg,https://cdn/p2.jpg')
     phone.server.on('duzid/Ossupload/uploadVideo', reply.malformed())
     expect(await serverUpload('v.mp4', 'video')).toBeUndefined()
+  })
+
+  it('an upload counts only with code 1 and an http(s) address: the first failure rejects with its reply', async () => {
+    const { phone } = await booted()
+    const UP = 'duzid/Ossupload/upload'
+    const CASES: Array<[string, ReturnType<typeof reply.ok>, 'ok' | 'rejects']> = [
+      ['an https address', reply.ok('https://cdn.example/a.jpg'), 'ok'],
+      ['an http address', reply.ok('HTTP://10.0.0.2:8080/oss/a.png'), 'ok'],
+      ['a relative path', reply.ok('/uploads/a.jpg'), 'rejects'],
+      ['a script address', reply.ok('javascript:alert(1)'), 'rejects'],
+      ['an address without a host', reply.ok('https:///a.jpg'), 'rejects'],
+      ['an address with a space', reply.ok('https://cdn/a b.jpg'), 'rejects'],
+      ['an empty data', reply.ok(''), 'rejects'],
+      ['a record as data', reply.ok({ url: 'https://cdn/a.jpg' }), 'rejects'],
+      ['a failure code with an address', reply.code(0, '图片违规', 'https://cdn/a.jpg'), 'rejects'],
+      ['no reply', reply.malformed(), 'rejects'],
+      ['no answer', reply.network(), 'rejects'],
+    ]
+    for (const [name, answer, want] of CASES) {
+      phone.server.on(UP, answer)
+      const got = await outcome(uploadAll(['a.jpg']))
+      if (want === 'ok') expect(got, name).toHaveProperty('resolved')
+      else expect(got, name).toHaveProperty('rejected')
+    }
+    phone.server.on(UP, reply.code(0, '图片违规', 'https://cdn/a.jpg'))
+    expect(await outcome(uploadAll(['a.jpg', 'b.jpg']))).toEqual({ rejected: { code: 0, msg: '图片违规', data: 'https://cdn/a.jpg' } })
+  })
+
+  it('in turn: each file is sent once the previous one is done with, and a failure goes on with the next', async () => {
+    const { phone } = await booted()
+    const UP = 'duzid/Ossupload/upload'
+    phone.server.on(UP, (req) =>
+      req.file!.filePath === 'b.jpg' ? reply.late(50, reply.code(0, '失败', 'https://cdn/b.jpg')) : reply.late(200, reply.ok(`https://cdn/${req.file!.filePath}`)),
+    )
+    const seen: Array<[string | undefined, number]> = []
+    let release: () => void = () => {}
+    const done = uploadInTurn(['a.jpg', 'b.jpg', 'c.jpg'], 'picture', (url, i) => {
+      seen.push([url, i])
+      // the page keeps the first entry a while before the next file goes
+      if (i === 0) return new Promise<void>((r) => (release = r))
+    })
+    await phone.advance(200)
+    expect(seen).toEqual([['https://cdn/a.jpg', 0]])
+    expect(phone.server.to(UP)).toHaveLength(1)
+    await phone.advance(1000)
+    expect(phone.server.to(UP)).toHaveLength(1)
+    release()
+    await phone.advance(50)
+    await phone.advance(200)
+    await done
+    expect(seen).toEqual([
+      ['https://cdn/a.jpg', 0],
+      [undefined, 1],
+      ['https://cdn/c.jpg', 2],
+    ])
+    expect(phone.server.to(UP).map((r) => r.file!.filePath)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+    // an answer of false stops the files after it
+    const stopped: number[] = []
+    phone.server.on(UP, reply.ok('https://cdn/x.jpg'))
+    await uploadInTurn(['x.jpg', 'y.jpg'], 'picture', (_url, i) => {
+      stopped.push(i)
+      return false
+    })
+    expect(stopped).toEqual([0])
   })
 })

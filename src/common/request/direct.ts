@@ -65,6 +65,15 @@ export async function serverUpload(filePath: string, kind: UploadKind = 'picture
   }
 }
 
+/**
+ * The stored file's URL of an upload reply, or undefined: only a success (`code` 1) whose
+ * `data` is an http(s) address counts (a refusal may carry a `data` too).
+ */
+export function uploadedUrl(reply: ApiReply | undefined): string | undefined {
+  if (!reply || replyCode(reply) !== 1 || typeof reply.data !== 'string') return undefined
+  return /^https?:\/\/[^\s/?#]+\S*$/i.test(reply.data) ? reply.data : undefined
+}
+
 export interface UploadAllOptions {
   /**
    * "answer" (the default) joins the URLs in the order the answers arrive; "chosen" in
@@ -75,7 +84,8 @@ export interface UploadAllOptions {
 
 /**
  * Several pictures of one form: one upload each, all at once; the URLs are joined
- * with ",". Rejects with the first failed reply (undefined when there was none to read).
+ * with ",". Rejects with the first failed reply (undefined when there was none to read):
+ * no answer, an answer that is no reply, a failure code or a `data` that is no http(s) address.
  */
 export function uploadAll(paths: string[], kind: UploadKind = 'picture', opts: UploadAllOptions = {}): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -91,11 +101,30 @@ export function uploadAll(paths: string[], kind: UploadKind = 'picture', opts: U
     paths.forEach((p, i) => {
       serverUpload(p, kind).then((reply) => {
         if (failed) return
-        if (!reply || replyCode(reply) !== 1 || typeof reply.data !== 'string' || !reply.data) return fail(reply)
-        byAnswer.push(reply.data)
-        byPath[i] = reply.data
+        const url = uploadedUrl(reply)
+        if (!url) return fail(reply)
+        byAnswer.push(url)
+        byPath[i] = url
         if (byAnswer.length === paths.length) resolve((opts.order === 'chosen' ? byPath : byAnswer).join(','))
       }, () => fail(undefined))
     })
   })
+}
+
+/**
+ * The files of one pick, one after another: each upload starts once the previous file's
+ * `each` has settled (it may wait, e.g. to show the entry a moment longer). `each` gets the
+ * file's URL, or undefined with the reply when that upload failed; a failure does not stop
+ * the files after it. Resolves when the last `each` has settled; stops early when `each`
+ * answers false (the page has gone).
+ */
+export async function uploadInTurn(
+  paths: string[],
+  kind: UploadKind,
+  each: (url: string | undefined, index: number, reply: ApiReply<string> | undefined) => unknown,
+): Promise<void> {
+  for (const [i, p] of paths.entries()) {
+    const reply = await serverUpload(p, kind).catch(() => undefined)
+    if ((await each(uploadedUrl(reply), i, reply)) === false) return
+  }
 }
