@@ -74,6 +74,7 @@ const QUERIES: Record<string, string> = {
   'pages/index/HotelVideo/HotelVideo': 'id=1',
   'pages/index/PrivateCar/paymentOrder': 'id=5101&petname=%E8%B1%86%E5%8C%85',
   'pages/index/PrivateCar/address/address': 'source=1&id=5101&petname=%E8%B1%86%E5%8C%85',
+  'pages/petHome/dynamicDetail/dynamicDetail': 'id=4',
 }
 
 const LATE_MS = 1500

@@ -143,5 +143,4 @@ export const handlers = {
   addcollect: toggle('collects', '收藏成功', '已取消收藏'),
   shareNumCount: () => ok(null, '分享成功'),
   shareUserarticle: () => ok({ msg: '分享成功，积分+3' }),
-  shielding: () => ok(null, '屏蔽成功'),
 }

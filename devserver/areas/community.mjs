@@ -105,7 +105,8 @@ export function state() {
 const field = (req, k) => String((req.body && req.body[k]) ?? req.query[k] ?? '')
 const uidOf = (req, s) => String(sessionUser(req, s)?.user.id ?? '')
 
-function commentsOf(s, id) {
+/** A post's comments, newest first (the sample ones on first use). */
+export function commentsOf(s, id) {
   const key = String(id)
   if (!s.community.comments.has(key)) s.community.comments.set(key, sampleComments())
   return s.community.comments.get(key)
@@ -207,7 +208,16 @@ export const handlers = {
       comments: commentsOf(s, p.id).length,
     })
   },
-  userarticlecommentlist: (req, s) => page(commentsOf(s, field(req, 'id')), req.query.page, 10),
+  // with the user's hearts: "user:2:comment" in the likes
+  userarticlecommentlist: (req, s) => {
+    const uid = uidOf(req, s)
+    const hearts = (c) => {
+      const liked = !!uid && s.community.likes.has(`${uid}:2:${c.id}`)
+      return { liketype: liked ? 1 : 0, likecount: (c.id % 7) + (liked ? 1 : 0) }
+    }
+    const rows = commentsOf(s, field(req, 'id')).map((c) => ({ ...c, ...hearts(c), child: c.child.map((r) => ({ ...r, ...hearts(r) })) }))
+    return page(rows, req.query.page, 10)
+  },
   addarticlepinglun: withUser((user, req, s) => {
     const note = field(req, 'note')
     if (!note.trim()) return fail(0, '评论内容不能为空')

@@ -4,6 +4,7 @@ import { createPhone, reply } from '../phone'
 import ShareBtn from '@/components/share-btn/ShareBtn.vue'
 import ShareBtns from '@/components/share-btn/ShareBtns.vue'
 import ShareBtnPhoto from '@/components/share-btn/ShareBtnPhoto.vue'
+import ShareBtnGroup from '@/components/share-btn/ShareBtnGroup.vue'
 import { CLOSE_POPUPS, SHARE_SUCCESS } from '@/components/share-btn/actions'
 
 const data = { href: 'http://s.test/share/article/7', title: '猫咪换毛季', summary: '梳毛的学问', imageUrl: '_doc/photoData/cat.jpg', id: 7 }
@@ -13,10 +14,11 @@ async function mount(variant: Component, sharedata: unknown = data) {
   const phone = await createPhone()
   const events: string[] = []
   const shares: number[] = []
+  const choices: unknown[] = []
   phone.kit.events.on(CLOSE_POPUPS, (a: unknown) => events.push(`${CLOSE_POPUPS} ${JSON.stringify(a)}`))
   phone.kit.events.on(SHARE_SUCCESS, (id: unknown) => events.push(`${SHARE_SUCCESS} ${id}`))
-  await phone.mount(variant, { sharedata, onHandleShare: (i: number) => shares.push(i) })
-  return { phone, events, handled: shares }
+  await phone.mount(variant, { sharedata, onHandleShare: (i: number) => shares.push(i), onTapChange: (c: unknown) => choices.push(c) })
+  return { phone, events, handled: shares, choices }
 }
 
 describe('share buttons', () => {
@@ -92,6 +94,33 @@ describe('share buttons', () => {
     expect(handled).toEqual([3])
     expect(events).toEqual([`${CLOSE_POPUPS} {}`])
     expect(phone.fake.shares).toEqual([])
+    expect(phone.toasts).toEqual([])
+  })
+
+  it('share-btngroup: a Moments share raises sharesuccess, then reports the share and toasts its credit message', async () => {
+    const { phone, events, choices } = await mount(ShareBtnGroup, { ...data, index: 3 })
+    phone.server.on('shareUserarticle', (req) => {
+      events.push('report')
+      return reply.ok({ msg: `分享成功 ${req.query.id}` })
+    })
+    expect(phone.findAll('.share-group__text').map((e) => e.textContent)).toEqual(['微信', '朋友圈', '举报', '不感兴趣'])
+    await phone.tap('朋友圈')
+    expect(phone.fake.shares.map((s) => [s.scene, s.type, s.href])).toEqual([['WXSceneTimeline', 0, data.href]])
+    expect(events).toEqual([`${CLOSE_POPUPS} {}`, `${SHARE_SUCCESS} 7`, 'report'])
+    expect(phone.toastTexts).toEqual(['分享成功 7'])
+    expect(choices).toEqual([])
+  })
+
+  it.each([
+    ['举报', 'report'],
+    ['不感兴趣', 'unlike'],
+  ])('share-btngroup: "%s" raises tapChange %s with the id and index, and nothing else', async (label, text) => {
+    const { phone, events, choices } = await mount(ShareBtnGroup, { ...data, index: 3 })
+    await phone.tap(label)
+    expect(choices).toEqual([{ text, id: 7, index: 3 }])
+    expect(events).toEqual([])
+    expect(phone.fake.shares).toEqual([])
+    expect(phone.server.requests).toEqual([])
     expect(phone.toasts).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 // What the share buttons do with a `sharedata` record.
 import { kit } from '@/kit'
+import type { Http } from '@/common/request'
 
 /** App-wide event raised just before every share, copy or picture action. */
 export const CLOSE_POPUPS = 'closePopups'
@@ -35,6 +36,25 @@ export async function shareToWeChat(d: Partial<ShareData> | null | undefined, in
   if (!r.errMsg.endsWith(':ok')) return false
   kit.events.emit(SHARE_SUCCESS, d?.id)
   return true
+}
+
+/**
+ * share-btns and share-btngroup: the share, then the share reported for the user's credit
+ * (`shareUserarticle` {id}) and the credit message of its `data.msg` toasted. A failed
+ * share is only logged; a refused report shows the request layer's toast alone.
+ */
+export async function shareForCredit(http: Http, d: Partial<ShareData> | null | undefined, index: 0 | 1): Promise<void> {
+  if (!(await shareToWeChat(d, index))) {
+    console.log('share: not shared')
+    return
+  }
+  try {
+    const res = await http.get('shareUserarticle', { id: d?.id })
+    const msg = (res.data as { msg?: unknown } | null)?.msg
+    if (typeof msg === 'string' && msg) kit.showToast({ title: msg, icon: 'none' })
+  } catch {
+    // the request layer has shown its toast
+  }
 }
 
 export async function copyLink(d: Partial<ShareData> | null | undefined): Promise<void> {

@@ -138,6 +138,8 @@ export interface SwiperDeps {
   panel?: () => { changeData(): void } | null | undefined
   /** wraps the state (the component passes Vue's `reactive`) */
   wrap?: <T extends object>(s: T) => T
+  /** the record's video URL (default its `src`; a store video's is `video_url`) */
+  videoOf?: (rec: SwiperRecord) => unknown
 }
 
 type Placement = 'start' | 'centred' | 'end'
@@ -442,7 +444,8 @@ export class SwiperEngine {
   // ---- playback
 
   private hasVideo(slot: SlotNo): boolean {
-    const src = this.record(slot).src
+    const rec = this.record(slot)
+    const src = this.deps.videoOf ? this.deps.videoOf(rec) : rec.src
     return typeof src === 'string' && src !== ''
   }
 
