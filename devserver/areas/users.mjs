@@ -76,7 +76,7 @@ export function collectedBy(s, id) {
 }
 
 // the snapshot of a clip's address is its JPEG cover (see the /videos/ host)
-const clipOf = (f) => `/videos/clip-${(f.id % 3) + 1}.webm`
+const clipOf = (f) => `/videos/clip-${(Math.floor(f.id / 3) % 3) + 1}.webm`
 
 /** A post row of the personal home: its pictures, its video, its views. */
 const postRow = (f) => ({

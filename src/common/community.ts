@@ -74,3 +74,21 @@ export function toggleWord(msg: unknown, word: '点赞' | '成功'): 'on' | 'off
   if (text.includes(word)) return 'on'
   return null
 }
+
+/**
+ * A user's age in whole years on today's local date, from a birthday text "YYYY-MM-DD"
+ * ("/" or "." between the parts, a time after it allowed): one year less while this
+ * year's birthday (month, then day) is still to come. A birthday later than today, or
+ * none that reads as a date, gives 0.
+ */
+export function userAge(birthday: unknown): number {
+  const m = /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:$|[\sT])/.exec(asText(birthday))
+  if (!m) return 0
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const real = new Date(y, mo - 1, d)
+  if (real.getFullYear() !== y || real.getMonth() !== mo - 1 || real.getDate() !== d) return 0
+  const now = new Date()
+  const [ny, nm, nd] = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+  const age = ny - y - (nm < mo || (nm === mo && nd < d) ? 1 : 0)
+  return age > 0 ? age : 0
+}
