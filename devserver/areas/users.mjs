@@ -36,13 +36,14 @@ export function state() {
   }
 }
 
-/** The user's mutable profile record, or null for a user the stand-in does not know. */
+/** The user's mutable profile record (a plain one for an id without a sample), or null for what is no user id. */
 export function profileOf(s, id) {
   const key = String(id ?? '')
   if (s.users.profiles.has(key)) return s.users.profiles.get(key)
-  const sample = SAMPLE_PROFILES[key]
-  if (!sample) return null
   const account = s.accounts.users.find((u) => String(u.id) === key)
+  // any other user id: a plain profile with nothing filled in
+  const sample = SAMPLE_PROFILES[key] ?? (/^[1-9]\d{0,9}$/.test(key) ? { nickname: account ? account.nickname : `用户${key}`, gender: 2, birthday: '', constellation: '', address: '', address_id: 0, userdesc: '', dianzan_count: 0, fangkecount: 0 } : null)
+  if (!sample) return null
   const p = { id: Number(key), nickname: '', avatar: '', suiqi_code: '', ...(account ? { nickname: account.nickname, avatar: account.avatar, suiqi_code: account.suiqi_code } : {}), ...structuredClone(sample) }
   s.users.profiles.set(key, p)
   return p

@@ -4,6 +4,7 @@
 // `computeTime` of `./time`; this one is the community's.)
 import { kit } from '@/kit'
 import { asText } from './read'
+import { replyCode } from './request'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -73,6 +74,16 @@ export function toggleWord(msg: unknown, word: '点赞' | '成功'): 'on' | 'off
   if (text.includes('取消')) return 'off'
   if (text.includes(word)) return 'on'
   return null
+}
+
+/**
+ * How a like answer moves a count: +1 for a like, -1 for one taken back, 0 for an answer
+ * with another code than 1 or with neither word (the words as `toggleWord` reads them).
+ */
+export function likeStep(res: { code?: unknown; msg?: unknown }): 1 | -1 | 0 {
+  if (replyCode(res) !== 1) return 0
+  const word = toggleWord(res.msg, '点赞')
+  return word === 'on' ? 1 : word === 'off' ? -1 : 0
 }
 
 /**
