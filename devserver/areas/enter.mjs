@@ -10,6 +10,6 @@ export const handlers = {
   orgApply: (req) => {
     const b = req.body && typeof req.body === 'object' ? req.body : {}
     if (!REQUIRED.every((k) => filled(b[k]))) return fail(0, '信息未填写完整')
-    return ok(null, '提交成功')
+    return ok(null, '申请已提交')
   },
 }
