@@ -73,11 +73,11 @@ async function chooseDate(phone: Phone, which: 0 | 1, year?: string, confirm = t
 }
 
 /** Step 1 filled: texts, two dates, both card sides stored (and the qualification when asked). */
-async function fillStep1(phone: Phone, { cert = false } = {}) {
+async function fillStep1(phone: Phone, { cert = false, start = '2020', end = '2040' } = {}) {
   await type(phone, 'real_name', '张三')
   await type(phone, 'id_number', '11010519491231002X')
-  await chooseDate(phone, 0, '2020')
-  await chooseDate(phone, 1, '2040')
+  await chooseDate(phone, 0, start)
+  await chooseDate(phone, 1, end)
   await pick(phone, 'front', ['front.jpg'])
   await phone.advance(1000)
   await pick(phone, 'reverse', ['back.jpg'])
@@ -99,7 +99,17 @@ async function fillStep2Texts(phone: Phone) {
   await type(phone, 'email', 'base@example.cn')
 }
 
-async function toStep2(phone: Phone, opts: { cert?: boolean } = {}) {
+/** Step 2 filled: texts, region, a storefront and the premises pictures `rooms`, all stored. */
+async function fillStep2(phone: Phone, rooms = ['r1.jpg']) {
+  await fillStep2Texts(phone)
+  await pick(phone, 'main', ['m.jpg'])
+  await phone.advance(1000)
+  if (!rooms.length) return
+  await pick(phone, 'room', rooms)
+  await phone.advance(1000 * rooms.length)
+}
+
+async function toStep2(phone: Phone, opts: Parameters<typeof fillStep1>[1] = {}) {
   await fillStep1(phone, opts)
   await phone.tap('下一步')
   expect(phone.text()).toContain('基地入驻(2/2)')
@@ -264,9 +274,7 @@ describe('institution entry, pictures', () => {
     await pick(phone, 'room', ['r4.jpg'])
     await phone.advance(1000)
     expect(previews(phone, 'room')).toEqual(['上传失败', '上传失败', ''])
-    await fillStep2Texts(phone)
-    await pick(phone, 'main', ['m.jpg'])
-    await phone.advance(1000)
+    await fillStep2(phone, [])
     await phone.tap('提交')
     expect(applications(phone).map((b) => b.room_image)).toEqual(['https://oss.example.cn/r4.jpg'])
   })
@@ -325,11 +333,7 @@ describe('institution entry, step 2 and the application', () => {
     const phone = await openEntry()
     phone.server.on('orgApply', reply.ok(null, '申请已提交'))
     await toStep2(phone)
-    await fillStep2Texts(phone)
-    await pick(phone, 'main', ['m.jpg'])
-    await phone.advance(1000)
-    await pick(phone, 'room', ['r1.jpg'])
-    await phone.advance(1000)
+    await fillStep2(phone)
     await phone.tap('提交')
     const [body] = applications(phone)
     expect(Object.entries(body)).toEqual([
@@ -360,9 +364,7 @@ describe('institution entry, step 2 and the application', () => {
     const phone = await openEntry()
     phone.server.on('orgApply', reply.code(0, '系统繁忙'))
     await toStep2(phone, { cert: true })
-    await fillStep2Texts(phone)
-    await pick(phone, 'main', ['m.jpg'])
-    await phone.advance(1000)
+    await fillStep2(phone, [])
     // the first pick's first file answers late; the second pick, beside it, completes first
     answerUploads(phone, { 'a.jpg': 3000 })
     await pick(phone, 'room', ['a.jpg', 'c.jpg'])
@@ -391,11 +393,7 @@ describe('institution entry, step 2 and the application', () => {
     await pick(phone, 'front', ['front2.jpg'])
     await phone.advance(1000)
     await phone.tap('下一步')
-    await fillStep2Texts(phone)
-    await pick(phone, 'main', ['m.jpg'])
-    await phone.advance(1000)
-    await pick(phone, 'room', ['r1.jpg', 'r2.jpg', 'r3.jpg'])
-    await phone.advance(3000)
+    await fillStep2(phone, ['r1.jpg', 'r2.jpg', 'r3.jpg'])
     phone.findAll('.entry__slot--room .van-uploader__preview-delete')[1].click()
     phone.find('.entry__slot--main .van-uploader__preview-delete')!.click()
     await phone.flush()
@@ -433,20 +431,8 @@ describe('institution entry, step 2 and the application', () => {
 
   it('a start later than the end is accepted, the later date first', async () => {
     const phone = await openEntry()
-    await type(phone, 'real_name', '张三')
-    await type(phone, 'id_number', '330106199003071236')
-    await chooseDate(phone, 0, '2040')
-    await chooseDate(phone, 1, '2020')
-    await pick(phone, 'front', ['front.jpg'])
-    await phone.advance(1000)
-    await pick(phone, 'reverse', ['back.jpg'])
-    await phone.advance(1000)
-    await phone.tap('下一步')
-    await fillStep2Texts(phone)
-    await pick(phone, 'main', ['m.jpg'])
-    await phone.advance(1000)
-    await pick(phone, 'room', ['r1.jpg'])
-    await phone.advance(1000)
+    await toStep2(phone, { start: '2040', end: '2020' })
+    await fillStep2(phone)
     await phone.tap('提交')
     expect(applications(phone)[0].validity_date).toBe('2040.12.31,2020.12.31')
   })
@@ -454,9 +440,7 @@ describe('institution entry, step 2 and the application', () => {
   it('leaving before the 1000 ms have passed stops the pick and the move to the success page', async () => {
     const phone = await openEntry()
     await toStep2(phone)
-    await fillStep2Texts(phone)
-    await pick(phone, 'main', ['m.jpg'])
-    await phone.advance(1000)
+    await fillStep2(phone, [])
     await pick(phone, 'room', ['r1.jpg', 'r2.jpg'])
     await phone.advance(1000)
     await phone.tap('提交')

@@ -20,7 +20,7 @@ describe('payment result pages', () => {
   it.each(['product', 'levelUp', 'project', 'auction', 'other', ''])('success with type "%s": the same page, home from its button', async (type) => {
     const phone = await openOver(`/pages/money/paySuccess?type=${type}`)
     expect(parts(phone)).toEqual(['', '支付成功', '返回首页'])
-    expect(phone.find('.paid__check')).not.toBeNull()
+    expect(phone.find('.pay-result__check')).not.toBeNull()
     await phone.tap('返回首页')
     expect(phone.stack).toEqual([HOME])
   })
