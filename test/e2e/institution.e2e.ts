@@ -36,10 +36,16 @@ async function upload(page: Page, slot: string, files: ReturnType<typeof picture
   )
 }
 
-/** Opens a picker by its line and confirms what it shows. */
-async function confirmPicker(page: Page, line: string) {
+/** Opens a picker by its line and confirms what it shows (a screenshot of it open when named). */
+async function confirmPicker(page: Page, line: string, shot?: string) {
   await page.locator(line).click()
   const confirm = page.locator('.van-popup--bottom:visible .van-picker__confirm')
+  await confirm.waitFor()
+  if (shot) {
+    // the sheet has slid in
+    await page.waitForFunction(() => [...document.querySelectorAll('.van-popup--bottom')].some((p) => !p.className.includes('slide') && getComputedStyle(p).display !== 'none'))
+    await s.shot(page, shot)
+  }
   await confirm.click()
   await page.locator('.van-popup--bottom:visible').waitFor({ state: 'hidden' })
 }
@@ -62,7 +68,7 @@ describe('institution entry in Chromium', () => {
     await page.locator('input[name="id_number"]').fill('11010519491231002X')
     await page.locator('input[name="id_number"]').blur()
     await page.getByText('身份证格式不正确').waitFor({ state: 'hidden' })
-    await confirmPicker(page, '.entry__date >> nth=0 >> .picker-sheet__line')
+    await confirmPicker(page, '.entry__date >> nth=0 >> .picker-sheet__line', 'institution-date-picker')
     await confirmPicker(page, '.entry__date >> nth=1 >> .picker-sheet__line')
     expect(await page.locator('input[name="startTime"]').inputValue()).toMatch(/^\d{4}\.\d{2}\.\d{2}$/)
     // the front's upload held back until its entry has been seen uploading
@@ -106,7 +112,7 @@ describe('institution entry in Chromium', () => {
     await s.shot(page, 'institution-step2-messages')
     await page.locator('input[name="email"]').fill('base@example.cn')
     await page.locator('.entry__area .area-line', { hasText: '请选择省市区' }).waitFor()
-    await confirmPicker(page, '.entry__area .area-line')
+    await confirmPicker(page, '.entry__area .area-line', 'institution-area-picker')
     expect(await page.locator('.entry__area .area-line').innerText()).toBe('浙江省 杭州市 西湖区')
     await page.locator('textarea[name="address_detail"]').fill('文三路 90 号 东部软件园 3 号楼')
     await upload(page, 'main', [picture('门面', '#2ecc71')])
