@@ -54,6 +54,12 @@ async function pick(phone: Phone, slot: Slot, files: string[]) {
   await phone.tap(`.entry__slot--${slot} .van-uploader__input-wrapper`)
 }
 
+/** Deletes the `at`-th preview of a slot by its mark. */
+async function remove(phone: Phone, slot: Slot, at: number) {
+  phone.findAll(`.entry__slot--${slot} .van-uploader__preview-delete`)[at].click()
+  await phone.flush()
+}
+
 /** the previews of a slot: their mask text ('' once stored) */
 const previews = (phone: Phone, slot: Slot) =>
   phone.findAll(`.entry__slot--${slot} .van-uploader__preview`).map((p) => p.querySelector('.van-uploader__mask-message')?.textContent ?? '')
@@ -268,8 +274,7 @@ describe('institution entry, pictures', () => {
     expect(previews(phone, 'room')).toEqual(['上传失败', '上传失败', '上传失败'])
     expect(phone.server.to(UPLOAD)).toHaveLength(2 + 3)
     // a failed entry can be deleted and picked again
-    phone.findAll('.entry__slot--room .van-uploader__preview-delete')[0].click()
-    await phone.flush()
+    await remove(phone, 'room', 0)
     answerUploads(phone)
     await pick(phone, 'room', ['r4.jpg'])
     await phone.advance(1000)
@@ -385,18 +390,16 @@ describe('institution entry, step 2 and the application', () => {
     await toStep2(phone, { cert: true })
     await phone.tap('上一步')
     // the qualification deleted: sent empty; a card side deleted: step 1 stops
-    phone.find('.entry__slot--cert .van-uploader__preview-delete')!.click()
-    phone.find('.entry__slot--front .van-uploader__preview-delete')!.click()
-    await phone.flush()
+    await remove(phone, 'cert', 0)
+    await remove(phone, 'front', 0)
     await phone.tap('下一步')
     expect(phone.toastTexts.at(-1)).toBe('请上传身份证正反面')
     await pick(phone, 'front', ['front2.jpg'])
     await phone.advance(1000)
     await phone.tap('下一步')
     await fillStep2(phone, ['r1.jpg', 'r2.jpg', 'r3.jpg'])
-    phone.findAll('.entry__slot--room .van-uploader__preview-delete')[1].click()
-    phone.find('.entry__slot--main .van-uploader__preview-delete')!.click()
-    await phone.flush()
+    await remove(phone, 'room', 1)
+    await remove(phone, 'main', 0)
     await phone.tap('提交')
     expect(phone.toastTexts.at(-1)).toBe('请上传基地门面照以及基地室内照')
     await pick(phone, 'main', ['m2.jpg'])
