@@ -16,6 +16,7 @@ export interface VideoPlayerOptions {
   initialTime?: number
   loop?: boolean
   onPlay?(): void
+  /** while it plays */
   onTimeUpdate?(d: { currentTime: number; duration: number }): void
   onEnded?(): void
 }

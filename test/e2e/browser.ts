@@ -46,9 +46,12 @@ export interface Session {
   close(): Promise<void>
 }
 
-/** `autoplay`: videos may start with sound before any gesture, as in the app's web view */
-export async function startSession(opts: { autoplay?: boolean } = {}): Promise<Session> {
-  const server = createDevServer({ settings: {} })
+/**
+ * `autoplay`: videos may start with sound before any gesture, as in the app's web view;
+ * `root`: the built files to serve in place of dist/ (the test hosts' build, hosts/build.ts)
+ */
+export async function startSession(opts: { autoplay?: boolean; root?: string } = {}): Promise<Session> {
+  const server = createDevServer({ settings: {}, root: opts.root })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
   const browser = await chromium.launch({

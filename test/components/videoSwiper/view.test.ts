@@ -109,6 +109,37 @@ describe('video swiper view', () => {
     expect([phone.fake.openPlayers(), vi.getTimerCount()]).toEqual([0, 0])
   })
 
+  it('a touch that lifts where it went down toggles play, with no click needed; a drag does not; the pause mark plays again', async () => {
+    const { phone } = await mount([video(0), video(1)])
+    await phone.advance(850)
+    const layer = slot(phone, 0).querySelector('.vswiper__gesture')!
+    phone.fake.playerCalls.length = 0
+    pointer(layer, 'pointerdown', 300)
+    pointer(layer, 'pointerup', 305)
+    await phone.flush()
+    expect(phone.fake.playerCalls).toEqual(['pause video_id_0'])
+    const mark = slot(phone, 0).querySelector('.vswiper__pause')!
+    expect(mark).not.toBeNull()
+    // a click that follows the touch does not toggle a second time
+    layer.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await phone.advance(1000)
+    pointer(layer, 'pointerdown', 300)
+    pointer(layer, 'pointermove', 280)
+    pointer(layer, 'pointerup', 280)
+    await phone.advance(1000)
+    expect(phone.fake.playerCalls).toEqual(['pause video_id_0'])
+    pointer(mark, 'pointerdown', 300)
+    pointer(mark, 'pointerup', 300)
+    mark.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await phone.advance(350)
+    expect(phone.fake.playerCalls).toEqual(['pause video_id_0', 'play video_id_0'])
+    expect(slot(phone, 0).querySelector('.vswiper__pause')).toBeNull()
+    // a click with no pointer before it (the keyboard's) is a tap too
+    await phone.advance(1000)
+    await phone.quickTap('.vswiper__slot[data-slot="0"] .vswiper__gesture')
+    expect(phone.fake.playerCalls.at(-1)).toBe('pause video_id_0')
+  })
+
   it('the progress handle shows for a 12 s clip and the bar after 1 s; not for an 8 s one', async () => {
     const { phone } = await mount([video(0), video(1)])
     await phone.advance(850)

@@ -21,7 +21,11 @@ export function install(kit: Kit): void {
       el.controls = false
       el.autoplay = false
       listen(el, 'playing', () => o.onPlay?.())
-      listen(el, 'timeupdate', () => o.onTimeUpdate?.({ currentTime: el.currentTime, duration: Number.isFinite(el.duration) ? el.duration : 0 }))
+      // time updates of playback only: the element also reports one as it pauses or is moved
+      // while paused, which a listener would take for playing again
+      listen(el, 'timeupdate', () => {
+        if (!el.paused) o.onTimeUpdate?.({ currentTime: el.currentTime, duration: Number.isFinite(el.duration) ? el.duration : 0 })
+      })
       listen(el, 'ended', () => o.onEnded?.())
       listen(el, 'loadedmetadata', () => {
         if (!started && o.initialTime && el.currentTime < o.initialTime) el.currentTime = Math.min(o.initialTime, el.duration || o.initialTime)
