@@ -166,13 +166,19 @@ describe('the video swiper in Chromium', () => {
     expect(left).toBeGreaterThanOrEqual(Math.floor((20 / 30) * W))
   }, 60000)
 
-  it('the comment panel opens over the clip with the comments, and the mask closes it', async () => {
+  it('the comment panel opens over the clip with the comments, takes one, and the mask closes it', async () => {
     const { page } = await open()
     await plays(page, 0)
     await page.locator('.vswiper__slot[data-slot="0"] .vswiper__btn--comment').tap()
     await page.getByText('说得好 1').waitFor()
     await page.getByText('没有更多评论了').waitFor()
     await s.shot(page, 'swiper-panel')
+    // a comment written and sent goes in front (the send button keeps the input's focus)
+    await page.getByText('说点什么吧').tap()
+    await page.locator('.cpanel__field').fill('好可爱')
+    await page.locator('.cpanel__send').tap()
+    await page.waitForFunction(() => document.querySelector('.cpanel__note')?.textContent === '好可爱')
+    await page.locator('.cpanel__input').waitFor({ state: 'detached' })
     await page.locator('.cpanel__mask').tap({ position: { x: 180, y: 40 } })
     await page.locator('.cpanel').waitFor({ state: 'hidden' })
   }, 60000)
