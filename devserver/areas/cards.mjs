@@ -251,6 +251,28 @@ export const handlers = {
 
   storeCardComment: withUser(() => ok([appraisals[0], appraisals[1]])),
 
+  storeShopLogo: (req) => {
+    const st = STORES[text(req, 'storeId')]
+    return st ? ok({ images: st.image }) : fail(0, '门店不存在')
+  },
+
+  // an order waiting for its appraisal takes one: score 0 to 5, a text of more than ten
+  // characters, pictures as uploaded addresses; it is then appraised
+  storeCardAppraise: withUser((u, req, s) => {
+    const o = mine(s, u, text(req, 'orderId'))
+    if (!o) return fail(0, '订单不存在')
+    if (o.status !== 3) return fail(0, '该订单不能评价')
+    const content = text(req, 'content')
+    if ([...content].length <= 10) return fail(0, '评价内容不能少于10个字')
+    const score = Number(text(req, 'pingfen'))
+    if (!Number.isInteger(score) || score < 0 || score > 5) return fail(0, '评分不正确')
+    const image = text(req, 'image')
+    if (image && !image.split(',').every((u) => /^https?:\/\/\S+$/.test(u))) return fail(0, '图片地址不正确')
+    o.status = 4
+    o.appraisal = { content, pingfen: score, image, niming_status: text(req, 'nimingStatus') === '1' ? 1 : 0 }
+    return ok(null, '评价成功')
+  }),
+
   storeCardUseing: withUser((u, req, s) => {
     const o = mine(s, u, text(req, 'orderId'))
     if (!o || o.status === -1) return fail(0, '订单不存在')

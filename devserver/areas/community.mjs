@@ -55,8 +55,10 @@ const POSTS = {
   3: basePost(3, { user_id: 2003, avatar: pic('u4'), nickname: '布偶妈妈', note: '布偶的慢动作，太治愈了。', videos: SAMPLE_VIDEO, images: '', imagesarray: [] }),
 }
 
-function postOf(id) {
+function postOf(id, s) {
   if (POSTS[id]) return POSTS[id]
+  const own = s?.community.published.find((p) => String(p.id) === String(id))
+  if (own) return own
   const f = feed.find((x) => String(x.id) === String(id))
   if (!f) return null
   const pics = f.img_src ?? []
@@ -99,6 +101,9 @@ export function state() {
     /** post id → comments, newest first (made on first use) */
     comments: new Map(),
     nextComment: 9000,
+    /** posts published here, newest first */
+    published: [],
+    nextPost: 10001,
   }
 }
 
@@ -116,6 +121,13 @@ function tile(f, uid, s) {
   const liked = !!uid && s.community.likes.has(`${uid}:1:${f.id}`)
   return { ...f, is_love: liked ? 1 : 0, love_num: f.love_num + (liked ? 1 : 0) }
 }
+
+/** the feed tile of a post published here */
+function publishedTile(p) {
+  return { id: p.id, cover_url: '', ...(p.videos ? {} : { img_src: p.imagesarray.map((m) => m.url) }), src: p.videos, description: p.note, expert: { id: p.user_id, nick_name: p.nickname, face_url: p.avatar }, love_num: 0 }
+}
+
+const isAddress = (v) => /^https?:\/\/\S+$/.test(v)
 
 // --- hot news (article category 18) ----------------------------------------------
 
@@ -177,7 +189,8 @@ export const handlers = {
   recommendlistNew: (req, s) => {
     const word = String(req.query.searchname ?? '').trim()
     const uid = uidOf(req, s)
-    const rows = feed.filter((f) => !s.community.deleted.has(String(f.id)) && (!word || f.description.includes(word)))
+    const own = s.community.published.filter((p) => p.userstatus === '1').map(publishedTile)
+    const rows = [...own, ...feed].filter((f) => !s.community.deleted.has(String(f.id)) && (!word || f.description.includes(word)))
     return page(rows.map((f) => tile(f, uid, s)), req.query.page, 10)
   },
   // the user comes from the login header, never from the query
@@ -193,7 +206,7 @@ export const handlers = {
   }),
   userarticledetail: (req, s) => {
     const id = field(req, 'id')
-    const p = !s.community.deleted.has(id) && postOf(id)
+    const p = !s.community.deleted.has(id) && postOf(id, s)
     if (!p) return fail(0, '动态不存在')
     const uid = uidOf(req, s)
     const liked = !!uid && s.community.likes.has(`${uid}:1:${p.id}`)
@@ -242,11 +255,30 @@ export const handlers = {
   }),
   delZone: withUser((user, req, s) => {
     const id = field(req, 'id')
-    const p = postOf(id)
+    const p = postOf(id, s)
     if (!p || s.community.deleted.has(id)) return fail(0, '动态不存在')
     if (String(p.user_id) !== String(user.id)) return fail(0, '只能删除自己的动态')
     s.community.deleted.add(id)
     return ok(null, '删除成功')
+  }),
+  // a new post: a video or pictures (uploaded addresses), by the user of the login
+  // header (the `user_id` sent along is not trusted)
+  addarticle: withUser((user, req, s) => {
+    const videos = field(req, 'videos')
+    const images = field(req, 'images') ? field(req, 'images').split(',') : []
+    if (!videos && !images.length) return fail(0, '至少添加一张图片')
+    if (videos ? !isAddress(videos) : !images.every(isAddress)) return fail(0, '文件地址不正确')
+    const kind = field(req, 'article_type') || '1'
+    const note = field(req, 'note')
+    if (!note && kind !== '2') return fail(0, '请添加内容后发布')
+    const p = basePost(s.community.nextPost++, {
+      user_id: user.id, avatar: user.avatar || '', nickname: user.nickname || '', note, videos,
+      images: videos ? '' : images.join(','), imagesarray: videos ? [] : images.map((url) => ({ type: 'image', url })),
+      createtime: new Date().toISOString().slice(0, 16).replace('T', ' '), views: 0, zancount: 0, collect_count: 0, share_count: 0,
+      userstatus: field(req, 'userstatus') === '0' ? '0' : '1', article_type: kind,
+    })
+    s.community.published.unshift(p)
+    return ok(null, '发布成功')
   }),
   userGuanzhu: withUser((user, req, s) => {
     s.community.follows.add(`${user.id}:${field(req, 'user_id')}`)

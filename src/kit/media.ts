@@ -1,4 +1,5 @@
-// Pictures from the phone: picking from the album or the camera, and full-screen preview.
+// Pictures and videos from the phone: picking from the album or the camera, full-screen
+// preview, and compressing a picked video.
 import type { KitResult } from './types'
 
 export type ImageSource = 'album' | 'camera'
@@ -22,9 +23,39 @@ export interface PreviewImageOptions {
   current?: string | number
 }
 
+export interface ChooseVideoOptions {
+  sourceType?: ImageSource[]
+  /** false: the picker hands the file over as it is */
+  compressed?: boolean
+  /** seconds; a longer video counts as a cancelled pick (default 60) */
+  maxDuration?: number
+}
+
+/** One video; a cancelled pick (or one over `maxDuration`) is "chooseVideo:fail cancel". */
+export interface ChooseVideoResult extends KitResult {
+  tempFilePath: string
+  /** bytes */
+  size: number
+  /** seconds */
+  duration: number
+}
+
+export interface CompressVideoOptions {
+  src: string
+  quality: 'low' | 'medium' | 'high'
+}
+
+/** The compressed copy; a phone without an encoder fails ("compressVideo:fail ..."). */
+export interface CompressVideoResult extends KitResult {
+  tempFilePath: string
+  size: number
+}
+
 declare module './types' {
   interface Kit {
     chooseImage(o?: ChooseImageOptions): Promise<ChooseImageResult>
     previewImage(o: PreviewImageOptions): Promise<KitResult>
+    chooseVideo(o?: ChooseVideoOptions): Promise<ChooseVideoResult>
+    compressVideo(o: CompressVideoOptions): Promise<CompressVideoResult>
   }
 }

@@ -1,6 +1,7 @@
-// Picture picking and preview on the test phone: `fake.nextPick` answers the next pick
-// (paths, or null for a cancel); every pick and preview is recorded.
-import type { ChooseImageOptions, PreviewImageOptions } from '@/kit/media'
+// Picture and video picking, preview and video compression on the test phone:
+// `fake.nextPick` answers the next picture pick (paths, or null for a cancel),
+// `fake.nextVideo` the next video pick; every pick, preview and compression is recorded.
+import type { ChooseImageOptions, ChooseVideoOptions, CompressVideoOptions, PreviewImageOptions } from '@/kit/media'
 import type { FakeKit } from '../fake-kit'
 
 declare module '../fake-kit' {
@@ -11,6 +12,12 @@ declare module '../fake-kit' {
     /** the next picks fail as the picker does without the album permission */
     pickFails: boolean
     previews: PreviewImageOptions[]
+    videoPicks: ChooseVideoOptions[]
+    /** the next video pick: its file, size in bytes and length in seconds; null cancels */
+    nextVideo: { path: string; size: number; duration: number } | null
+    compressions: CompressVideoOptions[]
+    /** what compressing answers: the copy's size in bytes, or null to fail as without an encoder */
+    compressTo: number | null
   }
 }
 
@@ -25,6 +32,21 @@ export function install(fake: FakeKit): void {
     const paths = fake.nextPick
     if (!paths) return { errMsg: 'chooseImage:fail cancel', tempFilePaths: [] }
     return { errMsg: 'chooseImage:ok', tempFilePaths: paths.slice(0, o.count ?? 9) }
+  }
+  fake.videoPicks = []
+  fake.nextVideo = { path: '_doc/picked/clip.mp4', size: 2_000_000, duration: 12 }
+  fake.compressions = []
+  fake.compressTo = 1_000_000
+  fake.kit.chooseVideo = async (o = {}) => {
+    fake.videoPicks.push({ ...o })
+    const v = fake.nextVideo
+    if (!v || v.duration > (o.maxDuration ?? 60)) return { errMsg: 'chooseVideo:fail cancel', tempFilePath: '', size: 0, duration: 0 }
+    return { errMsg: 'chooseVideo:ok', tempFilePath: v.path, size: v.size, duration: v.duration }
+  }
+  fake.kit.compressVideo = async (o) => {
+    fake.compressions.push({ ...o })
+    if (fake.compressTo === null) return { errMsg: 'compressVideo:fail no encoder', tempFilePath: '', size: 0 }
+    return { errMsg: 'compressVideo:ok', tempFilePath: o.src.replace(/(\.\w+)?$/, '.compressed$1'), size: fake.compressTo }
   }
   fake.kit.previewImage = async (o) => {
     fake.previews.push({ ...o, urls: [...o.urls] })

@@ -25,7 +25,7 @@ export const laterMembers: Record<string, ReadonlyArray<keyof Kit>> = {
   clipboard: ['setClipboardData', 'getClipboardData'],
   files: ['downloadFile', 'compressImage', 'saveImageToPhotosAlbum'],
   location: ['getLocation', 'requestPermission', 'openLocation'],
-  media: ['chooseImage', 'previewImage'],
+  media: ['chooseImage', 'previewImage', 'chooseVideo', 'compressVideo'],
   notifications: ['getNotificationPermission', 'openAppSettings'],
   oauth: ['login', 'getUserInfo'],
   phoneCall: ['makePhoneCall'],

@@ -86,7 +86,9 @@ export function sheet(o: ActionSheetOptions, host: HTMLElement): Promise<number>
           closeOnClickAction: true,
           onSelect: (_a: unknown, i: number) => done(i),
           onCancel: () => done(-1),
-          'onUpdate:show': (v: boolean) => !v && done(-1),
+          // a tapped item closes the sheet first and reports its select a tick later:
+          // a close only counts as dismissed once that tick has passed without one
+          'onUpdate:show': (v: boolean) => !v && setTimeout(() => done(-1), 0),
         }),
     })
     app.mount(el)
