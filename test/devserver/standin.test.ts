@@ -120,6 +120,32 @@ describe('state of one stand-in', () => {
     expect(liked(s, login(s))).toBe(0)
   })
 
+  it('takes a post as the user of the login, whatever user it names, with uploaded media only; it then leads the feed', () => {
+    const s = createStandIn({ names: apis })
+    const me = login(s)
+    const post = (query: Record<string, string>, headers = me) => (s.handle(request(apis.addarticle.uri, { query: { files: '', userstatus: '1', article_type: '1', ...query }, headers })).body as any)
+    expect(post({ note: '晒猫', images: 'https://cdn.example/a.jpg', user_id: '1001' }, {}).code).toBe(9999)
+    expect(post({ note: '晒猫', images: '/uploads/a.jpg' }).msg).toBe('文件地址不正确')
+    expect(post({ note: '晒猫' }).msg).toBe('至少添加一张图片')
+    expect(post({ note: '', images: 'https://cdn.example/a.jpg' }).msg).toBe('请添加内容后发布')
+    expect(post({ note: '', images: 'https://cdn.example/a.jpg', article_type: '2' }).code).toBe(1)
+    expect(post({ note: '晒猫', images: 'https://cdn.example/a.jpg,https://cdn.example/b.jpg', user_id: '2001' })).toMatchObject({ code: 1, msg: '发布成功' })
+    const [first] = (s.handle(request(apis.recommendlistNew.uri, { query: { page: '1' } })).body as any).data.data
+    expect(first).toMatchObject({ description: '晒猫', img_src: ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'], expert: { id: 1001 } })
+  })
+
+  it('takes a report with a listed reason, a description and uploaded screenshots', () => {
+    const s = createStandIn({ names: apis })
+    const [reason] = (s.handle(request(apis.getcompainList.uri)).body as any).data
+    const report = (query: Record<string, string>) =>
+      (s.handle(request(apis.report.uri, { query: { content_type: '2', be_report_id: '2', report_rule_id: String(reason.id), report_content: '广告', images: '', ...query }, headers: login(s) })).body as any).msg
+    expect(report({ report_rule_id: '999' })).toBe('举报理由不能为空')
+    expect(report({ report_content: ' ' })).toBe('请输入举报描述')
+    expect(report({ content_type: '5' })).toBe('举报类型不正确')
+    expect(report({ images: 'https://cdn.example/a.jpg,javascript:x' })).toBe('举报截图不正确')
+    expect(report({ images: 'https://cdn.example/a.jpg' })).toMatch(/^举报成功/)
+  })
+
   it.each([
     ['favourites', apis['user.favorite'].uri],
     ['the cart', apis.cart_list.uri],
