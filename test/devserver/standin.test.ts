@@ -123,7 +123,7 @@ describe('state of one stand-in', () => {
   it('takes a post as the user of the login, whatever user it names, with uploaded media only; it then leads the feed', () => {
     const s = createStandIn({ names: apis })
     const me = login(s)
-    const post = (query: Record<string, string>, headers = me) => (s.handle(request(apis.addarticle.uri, { query: { files: '', userstatus: '1', article_type: '1', ...query }, headers })).body as any)
+    const post = (query: Record<string, string>, headers: Record<string, string> = me) => (s.handle(request(apis.addarticle.uri, { query: { files: '', userstatus: '1', article_type: '1', ...query }, headers })).body as any)
     expect(post({ note: '晒猫', images: 'https://cdn.example/a.jpg', user_id: '1001' }, {}).code).toBe(9999)
     expect(post({ note: '晒猫', images: '/uploads/a.jpg' }).msg).toBe('文件地址不正确')
     expect(post({ note: '晒猫' }).msg).toBe('至少添加一张图片')
