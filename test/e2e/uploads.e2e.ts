@@ -1,7 +1,7 @@
 // Forms with pictures in Chromium over the stand-in: a post published from the community
 // tab with two photos picked through the file chooser (the server stores both and the
-// post names their addresses), a video held in the grid, an article reported with a
-// screenshot, and a used card appraised.
+// post names their addresses), a video held in the grid, a post reported from the
+// short-video page with a screenshot, and a used card appraised.
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -87,29 +87,35 @@ describe('forms with pictures in Chromium', () => {
     await s.shot(page, 'publish-video')
   })
 
-  it('reports an article from its "更多操作" with a screenshot and lands back on it', async () => {
+  it('reports a post from the short-video page with a screenshot and lands back on it', async () => {
     await s.control('__control/reset')
-    const page = await s.newPage({ loggedIn: true })
-    const detail = 'pages/index/PopularScience/PropularDetail/PropularDetail'
-    await page.goto(s.base + `#/${detail}?id=1`)
-    await page.locator(`${at(detail)} .article__more`).click()
-    await page.locator(`${at(detail)} .van-popup`).getByText('举报').click()
+    const page = await s.newPage({ loggedIn: true, small: true })
+    const video = 'pages/petHome/dynamicDetail/dynamicDetail'
+    await page.goto(s.base + '#/pages/petHome/userCommunity')
+    await page.locator('.uc__text').first().click()
+    await page.waitForFunction((r) => location.hash.includes(r + '?id=1'), video)
+    const first = `${at(video)} .vswiper__slot[data-slot="0"]`
+    await page.locator(`${first} .vswiper__name`).waitFor()
+    await page.locator(`${first} .vswiper__btn--share`).click()
+    await page.locator('.share-group__text', { hasText: '举报' }).click()
     await page.locator(`${REPORT} .custom-nav__content`, { hasText: '举报' }).waitFor()
     await page.locator(`${REPORT} .rep__reason .picker-sheet__line`).click()
     await page.locator('.van-picker-column__item', { hasText: '垃圾广告' }).click()
     await page.locator('.van-picker__confirm').click()
     await page.locator(`${REPORT} .rep__pick`, { hasText: '垃圾广告' }).waitFor()
-    await page.locator(`${REPORT} .rep__text`).fill('文章里夹带广告')
+    await page.locator(`${REPORT} .rep__text`).fill('视频里夹带广告')
     await choose(page, REPORT, [CAT])
     await drawn(page, REPORT, 1)
     await s.shot(page, 'report-grid')
 
     await page.locator(`${REPORT} .rep__send`).click()
     await page.locator('.van-toast', { hasText: '举报成功' }).waitFor()
-    await page.waitForFunction((r) => location.hash.startsWith('#/' + r), detail)
-    await page.locator(at(detail)).waitFor()
+    // back on the short-video page, 1200 ms later
+    await page.waitForFunction((r) => location.hash.startsWith('#/' + r), video)
+    await page.locator(REPORT).waitFor({ state: 'detached' })
+    await page.locator(`${first} .vswiper__name`).waitFor()
     const [sent] = await requests('duzid/Report/report')
-    expect(sent.query).toMatchObject({ content_type: '1', be_report_id: '1', report_content: '文章里夹带广告', report_rule_id: '4' })
+    expect(sent.query).toMatchObject({ content_type: '2', be_report_id: '1', report_content: '视频里夹带广告', report_rule_id: '4' })
     expect((await stored(sent.query.images)).equals(CAT.buffer)).toBe(true)
   })
 
