@@ -78,13 +78,21 @@ describe('forms with pictures in Chromium', () => {
     expect(files[0].equals(files[1])).toBe(false)
   })
 
-  it('holds a picked clip in a player and hides the add tile', async () => {
+  it('holds a picked clip in a player, hides the add tile and publishes the clip', async () => {
+    await s.control('__control/reset')
     const page = await s.newPage({ loggedIn: true })
     await page.goto(s.base + '#/pages/petHome/DynamicPublishing/DynamicPublishing')
     await choose(page, PUB, [CLIP], '视频')
     await page.waitForFunction((sel) => (document.querySelector<HTMLVideoElement>(sel)?.readyState ?? 0) >= 1, `${PUB} .pgrid__video`)
     expect(await page.locator(`${PUB} .pgrid__add`).count()).toBe(0)
+    await page.locator(`${PUB} .pub__text`).fill('豆豆追球')
     await s.shot(page, 'publish-video')
+    await page.locator(`${PUB} .pub__submit`).click()
+    await page.locator('.van-toast', { hasText: '发布成功' }).waitFor()
+    const [post] = await requests('duzid/Guangchang/addarticle')
+    expect(post.query).toMatchObject({ note: '豆豆追球', files: '' })
+    expect(post.query.images).toBeUndefined()
+    expect((await stored(post.query.videos)).equals(CLIP.buffer)).toBe(true)
   })
 
   it('reports a post from the short-video page with a screenshot and lands back on it', async () => {
