@@ -110,7 +110,13 @@ describe('the video swiper in Chromium', () => {
         await post.locator('.vswiper__carousel img').first().waitFor()
         expect(await post.locator('video, .vswiper__pause, .vswiper__cover').count()).toBe(0)
         await page.waitForFunction(() => [...document.querySelectorAll('video')].every((v) => v.paused))
-        if (i === 3) await s.shot(page, 'swiper-picture-post')
+        if (i === 3) {
+          await s.shot(page, 'swiper-picture-post')
+          // the carousel turns on from its last picture to the first: onto the copy, then back to the start
+          const track = `.vswiper__slot[data-slot="${slot}"] .vswiper__track`
+          await page.waitForFunction((q) => (document.querySelector(q) as HTMLElement).style.transform === `translateX(${-2 * 360}px)`, track)
+          await page.waitForFunction((q) => (document.querySelector(q) as HTMLElement).style.transform === 'translateX(0px)', track)
+        }
       } else {
         await plays(page, slot)
         expect((await players(page)).playing).toEqual([`video_id_${slot}`])

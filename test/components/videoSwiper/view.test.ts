@@ -43,13 +43,30 @@ describe('video swiper view', () => {
   it('a picture post shows the carousel and no player, pause mark or cover; a video its player and cover', async () => {
     const { phone } = await mount([picturePost(0), video(1, { cover_status: true })])
     const pics = slot(phone, 0)
-    expect(pics.querySelectorAll('.vswiper__carousel img')).toHaveLength(2)
+    expect([...pics.querySelectorAll('.vswiper__carousel img')].map((i) => i.getAttribute('src'))).toEqual(['/p1.jpg', '/p2.jpg', '/p1.jpg'])
     expect(pics.querySelector('video, .vswiper__pause, .vswiper__cover')).toBeNull()
     const clip = slot(phone, 1)
     expect(clip.querySelector('video#video_id_1')!.getAttribute('src')).toBe('/videos/clip-1.webm')
     expect(clip.querySelector('.vswiper__cover')!.getAttribute('src')).toBe('/videos/clip-1.jpg')
     expect(clip.querySelector('.vswiper__pause')!.textContent).toBe('\ue87c')
     expect(phone.fake.openPlayers()).toBe(1)
+  })
+
+  it('the carousel turns every 2000 ms, sliding 1000 ms, from the last picture on to the first', async () => {
+    const { phone } = await mount([picturePost(0), video(1)])
+    const track = slot(phone, 0).querySelector<HTMLElement>('.vswiper__track')!
+    const at = () => [track.style.transform, track.style.transition]
+    expect(at()).toEqual(['translateX(0px)', 'none'])
+    await phone.advance(2000)
+    expect(at()).toEqual(['translateX(-360px)', 'transform 1000ms'])
+    // the copy of the first picture slides in, and once there the track stands on the first again
+    await phone.advance(2000)
+    expect(at()).toEqual(['translateX(-720px)', 'transform 1000ms'])
+    track.dispatchEvent(new Event('transitionend'))
+    await phone.flush()
+    expect(at()).toEqual(['translateX(0px)', 'none'])
+    await phone.advance(2000)
+    expect(at()).toEqual(['translateX(-360px)', 'transform 1000ms'])
   })
 
   it('with cover false a covered slot is black', async () => {
