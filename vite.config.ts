@@ -7,6 +7,10 @@ import { createHash } from 'node:crypto'
 
 import { rpxToCss } from './src/common/rpx.ts'
 
+// The app's dates are China time: tests read them in that zone however they are started
+// (set before the test workers start, which take the zone from here)
+if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai'
+
 // Turns rpx in templates and style blocks of our components into the CSS variable form.
 function rpx(): Plugin {
   return {
