@@ -1,4 +1,4 @@
-// The follow lists and post favourites against the stand-in's sample
+// The follow lists, post favourites and profile edit against the stand-in's sample
 // users, follows and collected posts.
 import { describe, expect, it } from 'vitest'
 import { createPhone, type Phone } from '../../phone'
@@ -45,5 +45,25 @@ describe('community relations on the stand-in', () => {
     await phone.reachBottom()
     expect(phone.toastTexts).toEqual(['没有更多了'])
     expect(phone.server.to('collectlist').map((r) => r.query.page)).toEqual(['1', '2', '3'])
+  })
+
+  it('keeps each profile save in the order it came, and the profile shows the last', async () => {
+    const phone = await loggedIn()
+    await phone.open('/pages/petHome/userInfo?id=1001')
+    expect((phone.find('.ui__nickname') as HTMLInputElement).value).toBe('橘子的铲屎官')
+    await phone.input('.ui__nickname', '橘')
+    await phone.input('.ui__nickname', '橘子')
+    await phone.input('.ui__desc', '新的简介')
+    await phone.tap('.ui__back')
+    const edits = phone.sample!.state.relations.edits as Array<{ user: number; fields: Record<string, string> }>
+    expect(edits.map((e) => [e.user, e.fields.nickname, e.fields.userdesc])).toEqual([
+      [1001, '橘', '家有橘猫一只，最爱晒太阳。'],
+      [1001, '橘子', '家有橘猫一只，最爱晒太阳。'],
+      [1001, '橘子', '新的简介'],
+    ])
+    await phone.open('/pages/petHome/userInfo?id=1001')
+    expect((phone.find('.ui__nickname') as HTMLInputElement).value).toBe('橘子')
+    expect((phone.find('.ui__desc') as HTMLInputElement).value).toBe('新的简介')
+    expect(phone.find('.ui__birthday .picker-sheet__line')!.textContent!.trim()).toBe('2018-03-15')
   })
 })
