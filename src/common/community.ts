@@ -87,19 +87,27 @@ export function likeStep(res: { code?: unknown; msg?: unknown }): 1 | -1 | 0 {
 }
 
 /**
- * A user's age in whole years on today's local date, from a birthday text "YYYY-MM-DD"
- * ("/" or "." between the parts, a time after it allowed): one year less while this
- * year's birthday (month, then day) is still to come. A birthday later than today, or
- * none that reads as a date, gives 0.
+ * The calendar day of a birthday text "YYYY-MM-DD" ("/" or "." between the parts, one-digit
+ * month and day, a time after it allowed), or null when it reads as no day (1995-02-30 too).
+ */
+export function birthdayOf(birthday: unknown): { y: number; m: number; d: number } | null {
+  const t = /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:$|[\sT])/.exec(asText(birthday))
+  if (!t) return null
+  const [y, m, d] = [Number(t[1]), Number(t[2]), Number(t[3])]
+  const real = new Date(y, m - 1, d)
+  return real.getFullYear() === y && real.getMonth() === m - 1 && real.getDate() === d ? { y, m, d } : null
+}
+
+/**
+ * A user's age in whole years on today's local date, from a birthday text (`birthdayOf`):
+ * one year less while this year's birthday (month, then day) is still to come. A birthday
+ * later than today, or none that reads as a date, gives 0.
  */
 export function userAge(birthday: unknown): number {
-  const m = /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:$|[\sT])/.exec(asText(birthday))
-  if (!m) return 0
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const real = new Date(y, mo - 1, d)
-  if (real.getFullYear() !== y || real.getMonth() !== mo - 1 || real.getDate() !== d) return 0
+  const b = birthdayOf(birthday)
+  if (!b) return 0
   const now = new Date()
   const [ny, nm, nd] = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
-  const age = ny - y - (nm < mo || (nm === mo && nd < d) ? 1 : 0)
+  const age = ny - b.y - (nm < b.m || (nm === b.m && nd < b.d) ? 1 : 0)
   return age > 0 ? age : 0
 }

@@ -37,15 +37,3 @@ export function clearLogin(): void {
   kit.storage.remove('user_id')
   setDefaultToken('')
 }
-
-/**
- * The signed-in user's id, read at the moment it is needed: the store's user record,
- * else the stored `user_id`; '' when nobody is signed in. (The global `$getUserId` is
- * read once at start-up and misses a later login.)
- */
-export function signedInId(store: { state: { user?: { userinfo?: UserInfo } } }): number | string {
-  const id = store.state.user?.userinfo?.id
-  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) return id
-  const stored = kit.storage.get('user_id')
-  return (typeof stored === 'number' && Number.isFinite(stored)) || (typeof stored === 'string' && stored !== '') ? stored : ''
-}
