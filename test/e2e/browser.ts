@@ -125,3 +125,15 @@ export async function startSession(opts: { autoplay?: boolean; root?: string } =
     },
   }
 }
+
+/** The scrolling body of the page of `route`. */
+export const pageBody = (route: string) => `.kit-page[data-route="${route}"] .kit-page-body`
+
+/** Scrolls the page of `route` to its bottom, as a finger would. */
+export async function toBottom(page: Page, route: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const b = document.querySelector(sel)!
+    b.scrollTop = b.scrollHeight
+    b.dispatchEvent(new Event('scroll'))
+  }, pageBody(route))
+}

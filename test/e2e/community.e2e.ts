@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toBottom, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -9,16 +8,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.close()
 })
-
-const body = (route: string) => `.kit-page[data-route="${route}"] .kit-page-body`
-
-async function toBottom(page: Page, route: string) {
-  await page.evaluate((sel) => {
-    const b = document.querySelector(sel)!
-    b.scrollTop = b.scrollHeight
-    b.dispatchEvent(new Event('scroll'))
-  }, body(route))
-}
 
 describe('community pages in Chromium', () => {
   it('the community tab shows the grid, pulls down, pages on scroll, likes and opens a tile', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toBottom, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -10,16 +10,7 @@ afterAll(async () => {
   await s?.close()
 })
 
-const body = (route: string) => `.kit-page[data-route="${route}"] .kit-page-body`
 const top = (route: string) => `.kit-page[data-route="${route}"]`
-
-async function toBottom(page: Page, route: string) {
-  await page.evaluate((sel) => {
-    const b = document.querySelector(sel)!
-    b.scrollTop = b.scrollHeight
-    b.dispatchEvent(new Event('scroll'))
-  }, body(route))
-}
 
 /** the page of `route` has slid in: until then it takes no taps */
 const arrived = (page: Page, route: string) =>
