@@ -103,7 +103,7 @@ describe('share buttons', () => {
       events.push('report')
       return reply.ok({ msg: `分享成功 ${req.query.id}` })
     })
-    expect(phone.findAll('.share-group__text').map((e) => e.textContent)).toEqual(['微信', '朋友圈', '举报', '不感兴趣'])
+    expect(phone.findAll('.share-btn__text').map((e) => e.textContent)).toEqual(['微信', '朋友圈', '举报', '不感兴趣'])
     await phone.tap('朋友圈')
     expect(phone.fake.shares.map((s) => [s.scene, s.type, s.href])).toEqual([['WXSceneTimeline', 0, data.href]])
     expect(events).toEqual([`${CLOSE_POPUPS} {}`, `${SHARE_SUCCESS} 7`, 'report'])

@@ -91,19 +91,19 @@ describe('short-video page in Chromium', () => {
 
     // the share sheet with its four buttons
     await page.locator(`${slot(1)} .vswiper__btn--share`).click()
-    await page.locator('.share-group__item').nth(3).waitFor()
-    expect(await page.locator('.share-group__text').allInnerTexts()).toEqual(['微信', '朋友圈', '举报', '不感兴趣'])
+    await page.locator('.share-btn__item').nth(3).waitFor()
+    expect(await page.locator('.share-btn__text').allInnerTexts()).toEqual(['微信', '朋友圈', '举报', '不感兴趣'])
     // the sheet has risen all the way
     await page.waitForFunction(() => {
-      const r = document.querySelector('.share-group')?.getBoundingClientRect()
+      const r = document.querySelector('.share-btn')?.getBoundingClientRect()
       return !!r && r.bottom <= innerHeight && r.top > innerHeight / 2
     })
-    await page.locator('.share-group').evaluate((el) => Promise.all((el.closest('.van-popup') ?? el).getAnimations().map((a) => a.finished)))
+    await page.locator('.share-btn').evaluate((el) => Promise.all((el.closest('.van-popup') ?? el).getAnimations().map((a) => a.finished)))
     await s.shot(page, 'short-video-share-sheet')
 
     // not interested: the sheet closes, then the page starts again on that post alone
     await page.getByText('不感兴趣').click()
-    await page.locator('.share-group').waitFor({ state: 'hidden' })
+    await page.locator('.share-btn').waitFor({ state: 'hidden' })
     await page.getByText('屏蔽成功').waitFor()
     await page.waitForFunction((r) => location.hash.includes(r + '?id=2'), ROUTE)
     await page.locator(`${slot(0)} .vswiper__name`, { hasText: '@柯基的铲屎官' }).waitFor({ timeout: 15000 })

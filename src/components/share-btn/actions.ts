@@ -18,7 +18,11 @@ export interface ShareData {
 
 export interface ShareButton {
   text: string
-  icon: string
+  /** a picture, or */
+  icon?: string
+  /** a glyph of the icon font `myIconfont` in a circle of `tint` */
+  glyph?: string
+  tint?: string
 }
 
 /** Index 0 shares to a WeChat chat, 1 to Moments; resolves true on success. */
