@@ -104,6 +104,7 @@ export const ICONS = [
   ['fanhuijiantou', 0xe8b5, '#3D3D3D', [[stroke([[672, 160], [320, 512], [672, 864]], 96)]]],
   ['zhuanfa', 0xe719, null, [[[[544, 224], [896, 512], [544, 800]], stroke([[144, 800], [256, 560], [600, 512]], 112)]]],
   ['fanhuijiantouxiangqingye', 0xe8de, '#3D3D3D', [[circle(512, 512, 448), rev(stroke([[600, 304], [392, 512], [600, 720]], 88))]]],
+  ['jubao', 0xe663, null, [[[[512, 112], [944, 864], [80, 864]], rev(rect(468, 376, 556, 664)), rev(circle(512, 760, 52))]]],
 ]
 
 // The points-shop page's system bar shows this glyph of its own font (a share mark).

@@ -10,7 +10,7 @@ const ICONS: Array<[string, number]> = [
   ['gouwuche', 0xe70b], ['xiala', 0xe6b9], ['guanbi', 0xeb6a], ['yinle', 0xe600],
   ['icon_duihao-mian', 0xe63d], ['bofang', 0xe87c], ['xiaoxi1', 0xe67c], ['jiahao', 0xe604],
   ['fenxiang', 0xe72f], ['shoucang', 0xe86d], ['sousuo', 0xe86e], ['xihuan', 0xe86f],
-  ['fanhuijiantou', 0xe8b5], ['zhuanfa', 0xe719], ['fanhuijiantouxiangqingye', 0xe8de],
+  ['fanhuijiantou', 0xe8b5], ['zhuanfa', 0xe719], ['fanhuijiantouxiangqingye', 0xe8de], ['jubao', 0xe663],
 ]
 const FIXED = ['bofang', 'shoucang', 'sousuo', 'xihuan', 'fanhuijiantou', 'fanhuijiantouxiangqingye']
 
@@ -41,7 +41,7 @@ function mappedCodePoints(ttf: Buffer): Set<number> {
 }
 
 describe('icon set', () => {
-  it('the sprite holds the fifteen symbols in order, on the 1024 grid', () => {
+  it('the sprite holds the sixteen symbols in order, on the 1024 grid', () => {
     const svg = read('fonts/iconfont.svg').toString()
     const ids = [...svg.matchAll(/<symbol id="([^"]+)" viewBox="0 0 1024 1024">/g)].map((m) => m[1])
     expect(ids).toEqual(ICONS.map(([n]) => 'icon-' + n))
@@ -79,7 +79,7 @@ describe('icon set', () => {
   it('pages refer to the inline symbols by id', async () => {
     const phone = await createPhone()
     await phone.boot()
-    expect(phone.el.querySelectorAll('symbol[id^="icon-"]')).toHaveLength(15)
+    expect(phone.el.querySelectorAll('symbol[id^="icon-"]')).toHaveLength(16)
   })
 
   it('the video swiper carries the font as it is drawn', async () => {
