@@ -108,13 +108,27 @@ describe('profile edit: load', () => {
     expect(phone.find('.ui__birthday .picker-sheet__line')!.textContent!.trim()).toBe('1995-03-05')
   })
 
-  it('a failed load keeps the start values, which a later save sends', async () => {
+  it('a failed load saves nothing: its start values would wipe the account; the back icon still leads to the user centre', async () => {
     const phone = await open({ user: reply.network() })
     expect(phone.find('.ui__gender .picker-sheet__line')!.textContent!.trim()).toBe('保密')
     expect(phone.find('.ui__avatar')!.getAttribute('src')).toBe(DEFAULT_AVATAR)
+    await phone.input('.ui__nickname', '小红')
     await phone.tap('.ui__back')
-    expect(lastSave(phone)).toEqual({ avatar: '', nickname: '', gender: '0', birthday: '', constellation: '', address: '', userdesc: '', addressId: '' })
+    expect(saves(phone)).toEqual([])
+    expect(phone.route).toBe('pages/user/userCenter')
     expect(phone.errors).toEqual([])
+  })
+
+  it('what is typed before the profile arrives is kept over it and sent with the rest of the profile', async () => {
+    const phone = await open({ user: reply.late(500, reply.ok({ user: profile() })) })
+    await phone.input('.ui__nickname', '小红')
+    await phone.input('.ui__desc', '新简介')
+    expect(saves(phone)).toEqual([])
+    await phone.advance(500)
+    expect((phone.find('.ui__nickname') as HTMLInputElement).value).toBe('小红')
+    expect(saves(phone)).toEqual([
+      { avatar: 'https://cdn.test/me.png', nickname: '小红', gender: '1', birthday: '1995-03-08', constellation: '双鱼座', address: '浙江 杭州 西湖', userdesc: '新简介', addressId: '211' },
+    ])
   })
 })
 
