@@ -154,6 +154,8 @@ export class SwiperEngine {
   private animation: ReturnType<typeof setInterval> | null = null
   /** the play request waiting out its delay, per slot */
   private readonly pendingPlay = new Map<SlotNo, ReturnType<typeof setTimeout>>()
+  /** the first play after a list or a slide, not yet asked for */
+  private startPlay: ReturnType<typeof setTimeout> | undefined
   private dragStart: number | null = null
   private gated = false
   private sliding = false
@@ -296,7 +298,7 @@ export class SwiperEngine {
     s.viewTop = s.viewTopPostion = index ? -H * index : 0
     if (placement === 'start') for (const slot of SLOTS) this.setTop(slot, H * slot)
     else for (let k = first; k < first + 5; k++) this.setTop(slotOf(k), H * k)
-    this.later(500, () => this.play(slotOf(index)))
+    this.playSoon(500, slotOf(index))
   }
 
   /** Plain mode: shows the list from its first item. */
@@ -310,7 +312,7 @@ export class SwiperEngine {
       const rec = s.videoList[slot]
       if (rec) this.setRecord(slot, rec)
     }
-    this.later(500, () => this.play(0))
+    this.playSoon(500, 0)
   }
 
   /** Appends records; the slots stay as they are. */
@@ -405,7 +407,7 @@ export class SwiperEngine {
       }
     }
     s.viewTopPostion += dir === 'next' ? -H : H
-    this.later(5, () => this.play(slotOf(i)))
+    this.playSoon(5, slotOf(i))
     this.animate(dir)
   }
 
@@ -447,6 +449,15 @@ export class SwiperEngine {
     const rec = this.record(slot)
     const src = this.deps.videoOf ? this.deps.videoOf(rec) : rec.src
     return typeof src === 'string' && src !== ''
+  }
+
+  /** Plays the slot `ms` from now, unless `stop` or a later start comes first. */
+  private playSoon(ms: number, slot: SlotNo): void {
+    this.cancel(this.startPlay)
+    this.startPlay = this.later(ms, () => {
+      this.startPlay = undefined
+      this.play(slot)
+    })
   }
 
   private cancelPlay(slot: SlotNo): void {
@@ -495,6 +506,9 @@ export class SwiperEngine {
 
   /** Pauses the current slot (a parent calls it on hide and before it changes the list). */
   stop(): void {
+    // a start still waiting would play behind the page that hid this one
+    this.cancel(this.startPlay)
+    this.startPlay = undefined
     this.pause(this.currentSlot)
   }
 

@@ -297,6 +297,26 @@ describe('playback and covers', () => {
     expect(r.calls).toEqual(['play video_id_2'])
   })
 
+  it.each([
+    ['in the 500 ms before a handed list plays', 0, (e: SwiperEngine) => e.previewVideo(2, videos(6))],
+    ['in the 350 ms of its play request', 600, (e: SwiperEngine) => e.previewVideo(2, videos(6))],
+    ['in the 5 ms before a slide plays', 0, (e: SwiperEngine) => {
+      e.previewVideo(0, videos(6))
+      vi.advanceTimersByTime(2000)
+      drag(e, -100)
+    }],
+  ])('stop %s: nothing plays, the item shows paused', (_, after, start) => {
+    const r = rig()
+    start(r.engine)
+    vi.advanceTimersByTime(after)
+    r.calls.length = 0
+    r.engine.stop()
+    vi.advanceTimersByTime(3000)
+    expect(r.calls.filter((c) => c.startsWith('play'))).toEqual([])
+    expect(r.engine.current!.flag).toBe(false)
+    expect(r.engine.liveTimers()).toBe(0)
+  })
+
   it('uncovers 600 ms after the start report and 200 ms after the first time update', () => {
     for (const report of ['start', 'time'] as const) {
       const r = rig()

@@ -438,6 +438,21 @@ describe('short-video page: comments', () => {
 })
 
 describe('short-video page: closing', () => {
+  it.each([
+    ['another page pushed', async (phone: Phone) => void (await tapOn(phone, '.vswiper__head'))],
+    ['the app sent to the background', (phone: Phone) => phone.background()],
+    ['a tab switch', async (phone: Phone) => void (await phone.quickTap('.toptext__side--left'))],
+  ])('%s within the first play\'s delay after a hand-over: nothing plays behind it', async (_, leave) => {
+    const phone = await open({ under: 'pages/petHome/userCommunity' })
+    await phone.advance(2000)
+    expect(names(phone)[0]).toBe('@作者1')
+    await phone.advance(200)
+    await leave(phone)
+    await phone.settle()
+    await phone.advance(3000)
+    expect(phone.fake.playerCalls.filter((c) => c.startsWith('play'))).toEqual([])
+  })
+
   it('leaving during a hand-over leaves no timer, player or listener behind', async () => {
     const phone = await open({ under: 'pages/user/userCenter' })
     const events = phone.kit.events.count()
