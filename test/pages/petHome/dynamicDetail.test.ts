@@ -142,6 +142,20 @@ describe('short-video page: start', () => {
     expect(phone.fake.playerCalls.filter((c) => c.startsWith('play'))).toEqual([])
   })
 
+  it('not signed in, another page opened before the login move: no login over it; back on the page it asks again', async () => {
+    const phone = await open({ login: false })
+    await phone.advance(500)
+    await phone.push('/pages/complain/complain?id=1&type=2')
+    await phone.advance(1500)
+    await phone.settle()
+    expect(phone.stack).toEqual(['pages/petHome/dynamicDetail/dynamicDetail', 'pages/complain/complain'])
+    await phone.back()
+    expect(phone.toastTexts.filter((t) => t === '您未登录')).toHaveLength(2)
+    await phone.advance(1000)
+    await phone.settle()
+    expect(phone.route).toBe('pages/public/login')
+  })
+
   it('back on a tab after the page, its tab bar shows; nothing plays or ticks once the page is gone', async () => {
     const phone = await shown({ under: 'pages/petHome/userCommunity' })
     expect(phone.host.state.tabBarHidden).toBe(true)
