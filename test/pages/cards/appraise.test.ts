@@ -49,6 +49,9 @@ describe('the card appraisal', () => {
     expect(sent(phone)).toEqual([{ orderId: '64', content: TEN + '!', pingfen: '0', image: '', nimingStatus: '0' }])
     expect(phone.fake.loading).toBeNull()
     expect(phone.toasts.at(-1)).toMatchObject({ title: '评价成功', icon: 'none' })
+    // sent: a second tap while the page leaves sends nothing
+    await phone.tap('.apr__submit')
+    expect(sent(phone)).toHaveLength(1)
     await phone.advance(1199)
     expect(phone.route).toBe(APPRAISE)
     await phone.advance(1)

@@ -48,7 +48,7 @@ describe('the report form', () => {
     expect(phone.find('.rep__pick')!.textContent).toBe('侮辱谩骂')
   })
 
-  it('with two pictures answering in reverse sends their URLs reversed, joined by one ","; then goes back 1200 ms later', async () => {
+  it('with two pictures answering in reverse sends their URLs reversed, joined by one ","; then goes back 1200 ms later, sending once', async () => {
     const phone = await openReport('?id=4001&type=6')
     phone.server.on(UPLOAD, (req) => {
       const n = req.file!.filePath.split('/').pop()!
@@ -65,7 +65,12 @@ describe('the report form', () => {
     ])
     expect(phone.fake.loading).toBeNull()
     expect(phone.toasts.at(-1)).toMatchObject({ title: '举报成功', icon: 'none' })
-    await phone.advance(1199)
+    // sent: a second tap while the page leaves neither uploads nor reports again
+    await phone.tap('.rep__send')
+    await phone.advance(300)
+    expect(phone.server.to(UPLOAD)).toHaveLength(2)
+    expect(reports(phone)).toHaveLength(1)
+    await phone.advance(899)
     expect(phone.route).toBe(REPORT)
     await phone.advance(1)
     expect(phone.route).toBe(BELOW)

@@ -334,7 +334,7 @@ describe('institution entry, step 2 and the application', () => {
     expect(applications(phone)).toEqual([])
   })
 
-  it('sends the application in its order; no qualification picture sends ""; the success page 1000 ms later', async () => {
+  it('sends the application in its order; no qualification picture sends ""; once; the success page 1000 ms later', async () => {
     const phone = await openEntry()
     phone.server.on('orgApply', reply.ok(null, '申请已提交'))
     await toStep2(phone)
@@ -360,6 +360,9 @@ describe('institution entry, step 2 and the application', () => {
     expect(phone.toasts.at(-1)).toMatchObject({ title: '申请已提交', icon: 'none' })
     await phone.advance(999)
     expect(phone.route).toBe(ENTRY)
+    // sent: a second tap before the move sends no second application
+    await phone.tap('提交')
+    expect(applications(phone)).toHaveLength(1)
     await phone.advance(1)
     expect(phone.route).toBe(SUCCESS)
     expect(phone.stack).toEqual([HOME, ENTRY, SUCCESS])
