@@ -89,12 +89,15 @@ function sampleComments() {
 /** follower:followed, as the stand-in starts */
 export const SAMPLE_FOLLOWS = ['1001:2001', '1001:2003', '2001:1001', '2002:1001', '2003:1001', '2003:2001']
 
+/** user:post, the posts the sample accounts have collected as the stand-in starts (every seventh from the fourth) */
+export const SAMPLE_COLLECTS = ['1001', '1002'].flatMap((u) => feed.filter((_, i) => i % 7 === 3).map((f) => `${u}:${f.id}`))
+
 export function state() {
   return {
     /** "user:billtype:id" */
     likes: new Set(),
     /** "user:post" */
-    collects: new Set(),
+    collects: new Set(SAMPLE_COLLECTS),
     /** "user:author" */
     follows: new Set(SAMPLE_FOLLOWS),
     deleted: new Set(),

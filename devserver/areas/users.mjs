@@ -71,9 +71,9 @@ function likedBy(s, id) {
   const mine = (f) => s.community.likes.has(`${id}:1:${f.id}`)
   return live(s).filter((f, i) => i % 5 === 1 || mine(f))
 }
+/** Posts the user has collected (the sample ones start in the collects): an uncollected one leaves the list. */
 export function collectedBy(s, id) {
-  const mine = (f) => s.community.collects.has(`${id}:${f.id}`)
-  return live(s).filter((f, i) => i % 7 === 3 || mine(f))
+  return live(s).filter((f) => s.community.collects.has(`${id}:${f.id}`))
 }
 
 // the snapshot of a clip's address is its JPEG cover (see the /videos/ host)

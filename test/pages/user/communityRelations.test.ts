@@ -47,6 +47,25 @@ describe('community relations on the stand-in', () => {
     expect(phone.server.to('collectlist').map((r) => r.query.page)).toEqual(['1', '2', '3'])
   })
 
+  it('a collected post taken back on its page leaves the favourites and the user home\'s 收藏', async () => {
+    const phone = await loggedIn()
+    await phone.open('/pages/user/PetHomeFavor/PetHomeFavor')
+    const first = phone.find('.pf__title')!.textContent
+    await phone.tap('.pf__card')
+    expect(phone.route).toBe('pages/petHome/squareDetail/userSquareDetail2')
+    expect(phone.find('.sd__collect')!.textContent).toContain('★')
+    await phone.tap('.sd__collect')
+    expect(phone.toastTexts.at(-1)).toBe('取消收藏成功')
+    expect(phone.server.last('checkCallect')!.query.type).toBe('0')
+    await phone.open('/pages/user/PetHomeFavor/PetHomeFavor')
+    await phone.reachBottom()
+    expect(phone.findAll('.pf__card')).toHaveLength(3)
+    expect(phone.findAll('.pf__title').map((e) => e.textContent)).not.toContain(first)
+    await phone.open('/pages/petHome/userIndex?id=1001')
+    await phone.tap('收藏')
+    expect(phone.findAll('.ui__work')).toHaveLength(3)
+  })
+
   it('keeps each profile save in the order it came, and the profile shows the last', async () => {
     const phone = await loggedIn()
     await phone.open('/pages/petHome/userInfo?id=1001')
