@@ -119,6 +119,29 @@ describe('profile edit: load', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('after a failed load the next change asks for the profile again and is saved over it', async () => {
+    const phone = await open({ user: reply.network() })
+    phone.server.on('userarticleNew', reply.late(100, reply.ok({ user: profile() })))
+    await phone.input('.ui__nickname', '小')
+    await phone.input('.ui__nickname', '小红')
+    expect(phone.server.to('userarticleNew')).toHaveLength(2)
+    expect(saves(phone)).toEqual([])
+    await phone.advance(100)
+    expect(saves(phone)).toEqual([
+      { avatar: 'https://cdn.test/me.png', nickname: '小红', gender: '1', birthday: '1995-03-08', constellation: '双鱼座', address: '浙江 杭州 西湖', userdesc: '爱猫人士', addressId: '211' },
+    ])
+  })
+
+  it('after a failed load the back icon asks for the profile again and sends what was changed with it', async () => {
+    const phone = await open({ user: reply.network() })
+    await phone.input('.ui__desc', '新简介')
+    phone.server.on('userarticleNew', reply.ok({ user: profile() }))
+    await phone.tap('.ui__back')
+    await phone.settle()
+    expect(saves(phone).map((q) => [q.nickname, q.userdesc])).toEqual([['小明', '新简介']])
+    expect(phone.route).toBe('pages/user/userCenter')
+  })
+
   it('what is typed before the profile arrives is kept over it and sent with the rest of the profile', async () => {
     const phone = await open({ user: reply.late(500, reply.ok({ user: profile() })) })
     await phone.input('.ui__nickname', '小红')
