@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -48,7 +48,7 @@ describe('account in Chromium', () => {
     await set.getByText('v.2.5.2').waitFor()
     await s.shot(page, 'account-settings')
     await set.getByText('检查更新').click()
-    await page.getByText('当前已是最新版本').waitFor()
+    await toastShown(page, '当前已是最新版本')
 
     await set.getByText('退出登录').click()
     await page.getByText('确定要退出登录么').waitFor()

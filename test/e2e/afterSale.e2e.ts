@@ -4,7 +4,7 @@
 // tracking sheet.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -54,13 +54,13 @@ describe('after the sale in Chromium', () => {
     await s.control('__control/reset')
     await s.control('__control/fail', { path: 'duzid/Ossupload/upload', status: 200, body: { code: 0, msg: '图片格式不支持', data: null } })
     await page.locator(`${REVIEW} .rv__submit`).click()
-    await page.locator('.van-toast', { hasText: '图片格式不支持' }).waitFor()
+    await toastShown(page, '图片格式不支持')
     expect(await requests('duzid/order/review')).toEqual([])
     expect(await page.locator(`${REVIEW} .rv__pic`).count()).toBe(2)
 
     await s.control('__control/reset')
     await page.locator(`${REVIEW} .rv__submit`).click()
-    await page.locator('.van-toast', { hasText: '订单评价成功' }).waitFor()
+    await toastShown(page, '订单评价成功')
     await page.waitForFunction(() => location.hash.startsWith('#/pages/order/order'))
     const [sent] = await requests('duzid/order/review')
     expect(sent.body).toMatchObject({ star: 4, content: '猫咪很喜欢，包装完好' })
@@ -81,7 +81,7 @@ describe('after the sale in Chromium', () => {
     await s.shot(page, 'invoice-form')
     await s.control('__control/reset')
     await page.locator(`${form} .iv__submit`).click()
-    await page.locator('.van-toast', { hasText: '开票申请已提交' }).waitFor()
+    await toastShown(page, '开票申请已提交')
     const [sent] = await requests('duzid/order/addinvoice')
     expect(sent.query).toMatchObject({ id: 'SQ202612010003', type: '1', invoicetype: '1', name: '杭州穗栖宠物用品有限公司', note: '宠物用品' })
     const list = await s.newPage({ loggedIn: true })
@@ -112,7 +112,7 @@ describe('after the sale in Chromium', () => {
     expect(await page.locator(`${detail} .pod__track`).count()).toBeGreaterThan(1)
     await s.shot(page, 'points-tracking')
     await page.locator(`${detail} .pod__tool`, { hasText: '复制' }).click()
-    await page.locator('.van-toast', { hasText: '复制成功' }).waitFor()
+    await toastShown(page, '复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number)
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -53,7 +53,7 @@ describe('auctions in Chromium', () => {
     expect(await page.locator(`${PRIZE} .cs__tick--on`).count()).toBe(2)
     await s.shot(page, 'auction-prize-goods')
     await page.locator(`${PRIZE} .cs__bar`, { hasText: '我选好了' }).click()
-    await page.getByText('提交成功').waitFor()
+    await toastShown(page, '提交成功')
     await hashIs(page, 'pages/auction/auction')
     await page.locator(`${ZONE} .az__item`).first().waitFor()
     await s.shot(page, 'auction-zone-after-claim')

@@ -91,6 +91,7 @@ export async function startSession(opts: { autoplay?: boolean; root?: string } =
         serviceWorkers: opts.serviceWorkers ?? 'allow',
         ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
       })
+      await ctx.addInitScript(recordToasts)
       // the web kit remembers the answer to the first-start privacy prompt here
       if (!opts.askPrivacy) await ctx.addInitScript(() => localStorage.setItem('kit:privacy', '2'))
       // the storage keys of a login, as the app writes them
@@ -136,4 +137,35 @@ export async function toBottom(page: Page, route: string): Promise<void> {
     b.scrollTop = b.scrollHeight
     b.dispatchEvent(new Event('scroll'))
   }, pageBody(route))
+}
+
+/**
+ * Runs in every page: notes the text of each toast as it comes on screen, so a test can
+ * tell it was shown after it has gone again (a toast stays 1.5 s; a busy machine may
+ * look later than that).
+ */
+function recordToasts() {
+  const shown: string[] = ((window as any).__toastsShown = [])
+  const onScreen = new WeakMap<Element, string>()
+  const look = () => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      const text = el.checkVisibility() ? (el.textContent ?? '').trim() : ''
+      if (text && text !== onScreen.get(el)) shown.push(text)
+      onScreen.set(el, text)
+    }
+  }
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+}
+
+/**
+ * Waits until a toast holding `text` has been shown, also one gone again by now. Each
+ * toast shown answers one wait, so a second wait for the same text waits for a second toast.
+ */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => {
+    const shown: string[] = (window as any).__toastsShown ?? []
+    const i = shown.findIndex((s) => s.includes(t))
+    if (i >= 0) shown.splice(i, 1)
+    return i >= 0
+  }, text)
 }

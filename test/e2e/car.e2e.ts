@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -122,7 +122,7 @@ describe('pet trips in Chromium', () => {
     expect(await top.locator('.po__input').inputValue()).toBe('可乐')
     await s.shot(page, 'special-car-confirm')
     await top.locator('.po__submit').click()
-    await page.locator('.van-toast', { hasText: '申请成功' }).waitFor()
+    await toastShown(page, '申请成功')
     await routeIs(page, 'pages/user/userCenter')
   })
 
@@ -146,7 +146,7 @@ describe('pet trips in Chromium', () => {
     }, `${rooms} video`)
     await page.locator(`${rooms} .hv__note`).fill('  晚上能开一盏小灯吗  ')
     await page.locator(`${rooms} .hv__send`).click()
-    await page.locator('.van-toast', { hasText: '感谢您的反馈' }).waitFor()
+    await toastShown(page, '感谢您的反馈')
     expect(await page.locator(`${rooms} .hv__note`).inputValue()).toBe('')
   })
 

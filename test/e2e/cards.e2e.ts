@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 import { readQrCode } from './qrcode'
 
 let s: Session
@@ -22,24 +22,7 @@ const REFUND = at('pages/store/card/cardRefund')
 const routeIs = (page: Page, path: string) => page.waitForFunction((p) => location.hash.split('?')[0] === '#/' + p, path)
 
 /** A page of the sample staff account (the stand-in lets only staff verify). */
-async function staffPage(): Promise<Page> {
-  const res = await fetch(s.base + 'addons/duzid/Userlogin/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: '13900139000', password: '123456' }),
-  }).then((r) => r.json())
-  const u = res.data.userinfo
-  const ctx = await s.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await ctx.addInitScript((user: Record<string, any>) => {
-    localStorage.setItem('kit:privacy', '2')
-    localStorage.setItem('sq:token', JSON.stringify(user.token))
-    localStorage.setItem('sq:user_id', JSON.stringify(user.id))
-    localStorage.setItem('sq:userData', JSON.stringify(user))
-  }, u)
-  const page = await ctx.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e))
-  return page
-}
+const staffPage = () => s.newPage({ loggedIn: 'staff' })
 
 /** The text of the QR code drawn into the page's canvas, once the kit has drawn it. */
 async function readCode(page: Page, root: string): Promise<{ text: string; shown: number[] }> {
@@ -63,7 +46,7 @@ describe('service cards in Chromium', () => {
     await page.locator(`${BUY} .pay-methods__balance`, { hasText: '(600.00)' }).waitFor()
     await page.locator(`${BUY} .pay-methods__row`, { hasText: '余额支付' }).click()
     await page.locator(`${BUY} .pay-methods__submit`).click()
-    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+    await toastShown(page, '支付成功')
     await routeIs(page, 'pages/store/card/cardBuySuccess')
     const orderId = await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '')
     expect(orderId).toMatch(/^\d+$/)
@@ -78,20 +61,20 @@ describe('service cards in Chromium', () => {
     await staff.goto(s.base + '#' + code.text)
     await staff.locator(`${STAFF} .scan-card__row`, { hasText: '状态待使用' }).waitFor()
     await staff.locator(`${STAFF} .scan-card__submit`).click()
-    await staff.locator('.van-toast', { hasText: '核销成功' }).waitFor()
+    await toastShown(staff, '核销成功')
     await staff.waitForFunction(() => !location.hash.startsWith('#/pages/store/card/cardScanCode'))
     const again = await staffPage()
     await again.goto(s.base + '#' + code.text)
     await again.locator(`${STAFF} .scan-card__row`, { hasText: '状态已核销' }).waitFor()
     await again.locator(`${STAFF} .scan-card__submit`).click()
-    await again.locator('.van-toast', { hasText: '该卡劵已核销' }).waitFor()
+    await toastShown(again, '该卡劵已核销')
 
     // the buyer is no staff: the server refuses the check
     const buyer = await s.newPage({ loggedIn: true })
     await buyer.goto(s.base + '#/pages/store/card/cardScanCode?id=57&type=card')
     await buyer.locator(`${STAFF} .scan-card__row`, { hasText: '订单号CK2026000057' }).waitFor()
     await buyer.locator(`${STAFF} .scan-card__submit`).click()
-    await buyer.locator('.van-toast', { hasText: '您没有核销权限' }).waitFor()
+    await toastShown(buyer, '您没有核销权限')
 
     // the card list: the verified card waits for its appraisal, the sample card is in use
     const list = await s.newPage({ loggedIn: true })
@@ -114,7 +97,7 @@ describe('service cards in Chromium', () => {
     await list.locator(`${REFUND} .refund__area`).fill('搬家了')
     await list.locator(`${REFUND} .refund__count`, { hasText: '3/500' }).waitFor()
     await list.locator(`${REFUND} .refund__submit`).click()
-    await list.locator('.van-toast', { hasText: '退款申请已提交' }).waitFor()
+    await toastShown(list, '退款申请已提交')
     await routeIs(list, 'pages/store/card/cardList')
     // the refund is listed under 退款/售后 and its detail reads 退款中
     await list.locator(`${LIST} .card-list__sub`, { hasText: '退款/售后' }).click()

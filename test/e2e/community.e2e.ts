@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSession, toBottom, type Session } from './browser'
+import { startSession, toBottom, toastShown, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -21,12 +21,17 @@ describe('community pages in Chromium', () => {
     await page.waitForFunction((sel) => !document.querySelector(sel), indicator)
     await s.shot(page, 'community-tab')
 
-    // a drag down from the top refreshes: the indicator shows, then goes, and the grid is back
+    // a drag down from the top refreshes: the indicator shows while the finger is down (the
+    // refresh that follows may be over before a busy machine looks), the first page is asked
+    // for again, the indicator goes, and the grid is back
+    await s.control('__control/reset')
     await page.mouse.move(200, 300)
     await page.mouse.down()
     await page.mouse.move(200, 700, { steps: 12 })
+    await page.locator(indicator, { hasText: '释放刷新' }).waitFor()
     await page.mouse.up()
-    await page.locator(indicator).waitFor()
+    const asked = async () => ((await s.control('__control/requests')) as Array<{ path: string; query: Record<string, string> }>).filter((r) => r.path.endsWith('Guangchang/recommendlistNew')).map((r) => r.query.page)
+    await expect.poll(asked, { timeout: 30000 }).toEqual(['1'])
     await page.waitForFunction((sel) => !document.querySelector(sel), indicator)
     await page.locator('.uc__tile').nth(9).waitFor()
 
@@ -36,14 +41,14 @@ describe('community pages in Chromium', () => {
     const like = page.locator('.uc__like').first()
     const before = await like.innerText()
     await like.click()
-    await page.getByText('点赞成功').waitFor()
+    await toastShown(page, '点赞成功')
     await page.locator('.uc__like--on').first().waitFor()
     expect(await like.innerText()).not.toBe(before)
     await s.shot(page, 'community-tab-liked')
 
     await page.locator('.uc__text').first().click()
     await page.waitForFunction(() => location.hash.includes('pages/petHome/dynamicDetail/dynamicDetail?id=1'))
-  }, 30000)
+  })
 
   it('a post detail takes a reply and a comment', async () => {
     const page = await s.newPage({ loggedIn: true })
@@ -57,7 +62,7 @@ describe('community pages in Chromium', () => {
     expect(await box.inputValue()).toMatch(/^@.+:$/)
     await box.pressSequentially('同款+1')
     await page.getByText('发送').click()
-    await page.getByText('评论成功').waitFor()
+    await toastShown(page, '评论成功')
     await page.locator('.sd__r-text', { hasText: '同款+1' }).waitFor()
     expect(await box.inputValue()).toBe('')
 
@@ -66,7 +71,7 @@ describe('community pages in Chromium', () => {
     await page.getByText('发送').click()
     await page.locator('.sd__c-text', { hasText: '第一次来，猫真可爱' }).waitFor()
     await s.shot(page, 'post-detail-commented')
-  }, 30000)
+  })
 
   it('hot news shows the five layouts and suggestions', async () => {
     const page = await s.newPage({ loggedIn: true })
@@ -84,5 +89,5 @@ describe('community pages in Chromium', () => {
     await s.shot(page, 'hot-news-suggestions')
     await page.locator('.ha__clear').click()
     await page.waitForFunction(() => !document.querySelector('.ha__panel'))
-  }, 30000)
+  })
 })

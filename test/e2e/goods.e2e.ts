@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -42,7 +42,7 @@ describe('goods road in Chromium', () => {
     await s.shot(page, 'product-layer')
 
     await page.locator(`${product} .pd__layer-btn--cart`).click()
-    await page.getByText('加入成功').waitFor()
+    await toastShown(page, '加入成功')
     await page.locator(`${product} .pd__spec`).waitFor({ state: 'hidden' })
 
     await page.locator(`${product} .pd__bar-btn--buy`).click()

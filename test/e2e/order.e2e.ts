@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -76,7 +76,7 @@ describe('ordering in Chromium', () => {
     await page.locator(`${form} .am__street`).fill('中山西路 18 号 & 3 单元 #502')
     await page.locator(`${form} .am__switch`).click()
     await page.locator(`${form} .am__submit`).click()
-    await page.getByText('地址添加成功').waitFor()
+    await toastShown(page, '地址添加成功')
     await routeIs(page, 'pages/address/address')
     const added = page.locator(`${list} .addr__row`, { hasText: '陈小豆' })
     await added.locator('.addr__tag', { hasText: '默认' }).waitFor()

@@ -3,7 +3,7 @@
 // from the canvas, and a booking paid with the balance.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 import { readQrCode } from './qrcode'
 
 let s: Session
@@ -119,7 +119,7 @@ describe('the order list in Chromium', () => {
     await page.locator(`${pay} .pay-methods__row`, { hasText: '余额支付' }).click()
     await s.shot(page, 'project-pay')
     await page.locator(`${pay} .pay-methods__submit`).click()
-    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+    await toastShown(page, '支付成功')
     await page.waitForFunction(() => location.hash === '#/pages/money/paySuccess?type=project')
     const later = await s.newPage({ loggedIn: true })
     await openList(later, '5')
@@ -148,7 +148,7 @@ describe('the order list in Chromium', () => {
     await page.waitForFunction((sel) => getComputedStyle(document.querySelector(sel)!.closest('.van-popup')!).opacity === '1', `${LIST} .order__refund`)
     await s.shot(page, 'orders-refund')
     await page.locator(`${LIST} .order__refund-ok`).click()
-    await page.locator('.van-toast', { hasText: '退款申请已提交' }).waitFor()
+    await toastShown(page, '退款申请已提交')
   })
 
   it('the service payment pays a booking after the server\'s prompt', async () => {

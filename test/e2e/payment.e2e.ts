@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -47,7 +47,7 @@ describe('paying goods orders in Chromium', () => {
     await method(page, '余额支付').click()
     await page.locator(`${pay} .pay__amount-figure`, { hasText: '46.94' }).waitFor()
     await page.locator(`${pay} .pay-methods__submit`).click()
-    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+    await toastShown(page, '支付成功')
     await routeIs(page, 'pages/money/paySuccess')
     expect(await routeOf(page)).toBe('#/pages/money/paySuccess?type=levelUp')
     await page.locator('.pay-result__title', { hasText: '支付成功' }).waitFor()
@@ -72,7 +72,7 @@ describe('paying goods orders in Chromium', () => {
     const sn = await orderFromCart(page, true)
     await method(page, '微信支付').click()
     await page.locator(`${pay} .pay-methods__submit`).click()
-    await page.locator('.van-toast', { hasText: '支付失败' }).waitFor()
+    await toastShown(page, '支付失败')
     await s.shot(page, 'pay-wechat-failed')
     expect(await routeOf(page)).toBe('#/pages/money/pay?order_sn=' + sn)
     expect(await method(page, '微信支付').locator('.pay-methods__mark--on').count()).toBe(1)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -69,7 +69,7 @@ describe('short-video page in Chromium', () => {
     const love = page.locator(`${slot(1)} .vswiper__btn--love`)
     const before = Number(await love.locator('.vswiper__count').innerText())
     await love.click()
-    await page.getByText('点赞成功').waitFor()
+    await toastShown(page, '点赞成功')
     await page.locator(`${slot(1)} .vswiper__btn--loved`).waitFor()
     expect(Number(await love.locator('.vswiper__count').innerText())).toBe(before + 1)
     const red = await page.locator(`${slot(1)} .vswiper__glyph-love`).evaluate((el) => getComputedStyle(el).color)
@@ -83,7 +83,7 @@ describe('short-video page in Chromium', () => {
     await page.locator(`${onPage} .cpanel__field`).fill('胖乎乎的好可爱')
     await s.shot(page, 'short-video-writing')
     await page.locator(`${onPage} .cpanel__send`).click()
-    await page.getByText('评论成功').waitFor()
+    await toastShown(page, '评论成功')
     await page.locator(`${onPage} .cpanel__note`).first().filter({ hasText: '胖乎乎的好可爱' }).waitFor()
     await s.shot(page, 'short-video-commented')
     await page.locator(`${onPage} .cpanel__mask`).click({ position: { x: 180, y: 40 } })
@@ -104,7 +104,7 @@ describe('short-video page in Chromium', () => {
     // not interested: the sheet closes, then the page starts again on that post alone
     await page.getByText('不感兴趣').click()
     await page.locator('.share-btn').waitFor({ state: 'hidden' })
-    await page.getByText('屏蔽成功').waitFor()
+    await toastShown(page, '屏蔽成功')
     await page.waitForFunction((r) => location.hash.includes(r + '?id=2'), ROUTE)
     await page.locator(`${slot(0)} .vswiper__name`, { hasText: '@柯基的铲屎官' }).waitFor({ timeout: 15000 })
     // one page on the stack: beside it only the tab pages, which stay loaded and hidden

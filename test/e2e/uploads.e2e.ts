@@ -6,7 +6,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -64,7 +64,7 @@ describe('forms with pictures in Chromium', () => {
     await s.shot(page, 'publish-grid')
 
     await page.locator(`${PUB} .pub__submit`).click()
-    await page.locator('.van-toast', { hasText: '发布成功' }).waitFor()
+    await toastShown(page, '发布成功')
     // back on the tab 2000 ms later
     await page.waitForFunction(() => location.hash.startsWith('#/pages/petHome/userCommunity'))
     const [post] = await requests('duzid/Guangchang/addarticle')
@@ -88,7 +88,7 @@ describe('forms with pictures in Chromium', () => {
     await page.locator(`${PUB} .pub__text`).fill('豆豆追球')
     await s.shot(page, 'publish-video')
     await page.locator(`${PUB} .pub__submit`).click()
-    await page.locator('.van-toast', { hasText: '发布成功' }).waitFor()
+    await toastShown(page, '发布成功')
     const [post] = await requests('duzid/Guangchang/addarticle')
     expect(post.query).toMatchObject({ note: '豆豆追球', files: '' })
     expect(post.query.images).toBeUndefined()
@@ -117,7 +117,7 @@ describe('forms with pictures in Chromium', () => {
     await s.shot(page, 'report-grid')
 
     await page.locator(`${REPORT} .rep__send`).click()
-    await page.locator('.van-toast', { hasText: '举报成功' }).waitFor()
+    await toastShown(page, '举报成功')
     // back on the short-video page, 1200 ms later
     await page.waitForFunction((r) => location.hash.startsWith('#/' + r), video)
     await page.locator(REPORT).waitFor({ state: 'detached' })
@@ -139,7 +139,7 @@ describe('forms with pictures in Chromium', () => {
     await page.locator(`${APPRAISE} .apr__text`).fill('店员很耐心，洗完香香的')
     await s.shot(page, 'appraise-grid')
     await page.locator(`${APPRAISE} .apr__submit`).click()
-    await page.locator('.van-toast', { hasText: '评价成功' }).waitFor()
+    await toastShown(page, '评价成功')
     const [sent] = await requests('duzid/storeCard/addCiKaComment')
     expect(sent.query).toMatchObject({ orderId: '64', pingfen: '5', nimingStatus: '1', content: '店员很耐心，洗完香香的' })
     expect((await stored(sent.query.image)).equals(DOG.buffer)).toBe(true)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -83,14 +83,14 @@ describe('user pages in Chromium', () => {
     const fans = page.locator('.ui__count').nth(2).locator('b')
     const before = Number(await fans.innerText())
     await page.locator('.ui__button', { hasText: '关注' }).click()
-    await page.getByText('关注成功').waitFor()
+    await toastShown(page, '关注成功')
     await page.locator('.ui__button', { hasText: '已关注' }).waitFor()
     await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string)[2]?.querySelector('b')?.textContent === String(n), ['.ui__count', before + 1] as const)
     await s.shot(page, 'user-home-other-followed')
 
     await page.locator('.ui__more').click()
     await page.getByText('屏蔽').click()
-    await page.getByText('屏蔽成功').waitFor()
+    await toastShown(page, '屏蔽成功')
   }, 30000)
 
   it('a post\'s author on the personal home; one\'s own with its comments', async () => {

@@ -4,7 +4,7 @@
 // the detail pages, the three-tab page and the special car pages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { startSession, type Session } from './browser'
+import { startSession, toastShown, type Session } from './browser'
 import { readQrCode } from './qrcode'
 
 let s: Session
@@ -100,10 +100,10 @@ describe('verification in Chromium', () => {
     const head = staff.locator(`${on('pages/user/scanCode/scanStore')} .scan-store__head`)
     await expect(head.textContent()).resolves.toContain(orderSn)
     await s.shot(staff, 'verify-staff-delivery')
-    // the customer's poll sees it within a second: its toast is watched for from now
-    const customerToast = customer.locator('.van-toast', { hasText: '核销成功' }).waitFor()
+    // the customer's poll sees it within a second, and toasts it
+    const customerToast = toastShown(customer, '核销成功')
     await staff.locator(on('pages/user/scanCode/scanStore')).getByText('确认使用').click()
-    await staff.locator('.van-toast', { hasText: '核销成功' }).waitFor()
+    await toastShown(staff, '核销成功')
     // 2000 ms later back on the user centre
     await staff.locator(on('pages/user/scanCode/scanStore')).waitFor({ state: 'detached' })
     await staff.locator(CENTRE).waitFor()
@@ -134,13 +134,13 @@ describe('verification in Chromium', () => {
     await expect(rows.textContent()).resolves.toContain(ordercode)
     await s.shot(staff, 'verify-staff-booking')
     await staff.locator(on('pages/user/scanCode/scanCode')).getByText('确认使用').click()
-    await staff.locator('.van-toast', { hasText: '核销成功' }).waitFor()
+    await toastShown(staff, '核销成功')
     await staff.locator(CENTRE).waitFor()
 
     // a second scan of the same code is refused, and the button stays disabled
     await scan(staff, code.png, 'pages/user/scanCode/scanCode')
     await staff.locator(on('pages/user/scanCode/scanCode')).getByText('确认使用').click()
-    await staff.locator('.van-toast', { hasText: '该订单已核销' }).waitFor()
+    await toastShown(staff, '该订单已核销')
     await expect(staff.locator(`${on('pages/user/scanCode/scanCode')} .staff-verify__button`).isDisabled()).resolves.toBe(true)
 
     const card = customer.locator(`${BOOKINGS} .yuyue__card`, { hasText: ordercode })
@@ -202,7 +202,7 @@ describe('the look of the verification pages', () => {
       await staff.locator(root).getByText('ZC2026123002').waitFor()
       if (i === 0) await s.shot(staff, 'verify-serveOrder')
       await staff.locator(root).getByText('确认使用').click()
-      await staff.locator('.van-toast', { hasText: outcome }).waitFor()
+      await toastShown(staff, outcome)
       await staff.locator(on('pages/order/order')).waitFor()
     }
     await staff.context().close()
