@@ -32,6 +32,22 @@ describe('app frame in Chromium', () => {
     expect(await page.locator('.kit-tabbar').isVisible()).toBe(true)
   })
 
+  it('a tap on a page just shown is taken once the pointer reaches it, and a double tap on a back control goes back one page', async () => {
+    const page = await s.newPage({ loggedIn: true })
+    const list = '.kit-page[data-route="pages/order/order"]'
+    const review = '.kit-page[data-route="pages/order/review"]'
+    await page.goto(s.base + '#/pages/order/order?navID=6')
+    // tapped as soon as the pointer reaches it: the review opens
+    await page.locator(`${list} .order__row button`, { hasText: '立即评价' }).first().click()
+    await page.locator(`${review} .custom-nav__content`, { hasText: '商品评价' }).waitFor()
+    await page.locator(`${review} .custom-nav__back`).dblclick()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/order/order'))
+    // once the list takes the pointer again, the second tap has gone nowhere
+    await page.waitForFunction((sel) => getComputedStyle(document.querySelector(sel)!).pointerEvents === 'auto', list)
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/order\/order/)
+    await page.locator(`${list} .order__row`).first().waitFor()
+  })
+
   it('a call by API name reaches the stand-in server with the four headers', async () => {
     const page = await s.newPage()
     await page.goto(s.base + '#/pages/index/indexCenter')
