@@ -9,7 +9,7 @@ export interface GoodsOrderLine {
   /** the first picture, '' without one */
   picture: string
   title: string
-  /** the chosen specification */
+  /** the chosen options (size, colour …) */
   attributes: string
   price: string
   quantity: string

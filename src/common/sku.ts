@@ -1,4 +1,4 @@
-// The specification chooser of product pages: one chosen value per group, the SKU
+// The option chooser (size, colour …) of product pages: one chosen value per group, the SKU
 // that the choice names, and which other values would name a SKU with stock.
 import { asList, asNumber, asText, isRecord } from './read'
 

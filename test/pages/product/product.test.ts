@@ -112,7 +112,7 @@ describe('load', () => {
   })
 })
 
-describe('specification model', () => {
+describe('option model', () => {
   it.each([
     {
       name: 'two groups start on the first value of each; a no-stock value is off but chosen values are on',
@@ -173,7 +173,7 @@ describe('specification model', () => {
   })
 })
 
-describe('specification layer', () => {
+describe('options layer', () => {
   it('goes none → show → hide → none in 250 ms, ignoring a tap while it slides away', async () => {
     const phone = await openProduct()
     const steps: Array<[string, () => Promise<void>, string]> = [

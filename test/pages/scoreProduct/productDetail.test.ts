@@ -136,7 +136,7 @@ describe('loading', () => {
   })
 })
 
-describe('the specification layer', () => {
+describe('the options layer', () => {
   it('opens only from "购买类型"; a value without stock turns "完成" into the disabled "库存不足"', async () => {
     const phone = await openDetail()
     await phone.tap('立即购买')
