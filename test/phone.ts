@@ -7,7 +7,7 @@
 //   expect(phone.toastTexts).toContain('...')
 import { vi } from 'vitest'
 import { defineComponent, h, nextTick, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue'
-import { installKit } from '@/kit'
+import { installKit, isOk } from '@/kit'
 import type { PageLayout, PageRecord } from '@/kit/host/host'
 import type { Registry, RouteEntry } from '@/kit/host/types'
 import { bootApp } from '@/app'
@@ -192,7 +192,7 @@ export class Phone {
     await this.stub(MOUNT_ROUTE, Page)
     if (how.push) {
       const r = await this.push('/' + MOUNT_ROUTE)
-      if (!r.errMsg.endsWith(':ok')) throw new Error(`mount: could not push the component: ${r.errMsg}`)
+      if (!isOk(r)) throw new Error(`mount: could not push the component: ${r.errMsg}`)
     } else await this.open('/' + MOUNT_ROUTE)
     if (!vm) throw new Error('mount: the component did not render')
     this.mounted = vm
@@ -206,7 +206,7 @@ export class Phone {
     const res = this.host.isTab(path) ? this.kit.switchTab({ url }) : this.kit.reLaunch({ url })
     await this.flush()
     const r = await res
-    if (!r.errMsg.endsWith(':ok')) throw new Error(`could not open ${url}: ${r.errMsg}`)
+    if (!isOk(r)) throw new Error(`could not open ${url}: ${r.errMsg}`)
     await this.flush()
     this.arrive()
     return this
@@ -227,7 +227,7 @@ export class Phone {
     await this.flush()
     const r = await res
     await this.flush()
-    if (r.errMsg.endsWith(':ok')) this.arrive()
+    if (isOk(r)) this.arrive()
     return r
   }
 

@@ -1,6 +1,6 @@
 // Small, strongly compressed copies of pictures in the document folder: the
 // 50 × 50 copy of `compress` and the 100 × 100 share thumbnail.
-import { kit } from '@/kit'
+import { kit, isOk } from '@/kit'
 
 export const PHOTO_DIR = '_doc/photoData/'
 
@@ -11,10 +11,10 @@ export type CopyOutcome = { path: string } | { failed: 'download' | 'compress' }
 export async function makeCopy(url: string, size: number): Promise<CopyOutcome> {
   if (!url) return { failed: 'download' }
   const dl = await kit.downloadFile({ url })
-  if (!dl.errMsg.endsWith(':ok') || dl.statusCode !== 200 || !dl.tempFilePath) return { failed: 'download' }
+  if (!isOk(dl) || dl.statusCode !== 200 || !dl.tempFilePath) return { failed: 'download' }
   const name = dl.tempFilePath.slice(dl.tempFilePath.lastIndexOf('/') + 1)
   const out = await kit.compressImage({ src: dl.tempFilePath, dst: PHOTO_DIR + name, width: size, height: size, quality: 10, overwrite: true })
-  return out.errMsg.endsWith(':ok') ? { path: out.target || PHOTO_DIR + name } : { failed: 'compress' }
+  return isOk(out) ? { path: out.target || PHOTO_DIR + name } : { failed: 'compress' }
 }
 
 /** Downloads `url` and writes its copy; resolves with the copy's path, or null on any failure. */

@@ -2,7 +2,7 @@
 // must not steer the app, so only the verification codes the app itself draws are
 // opened (the route with the query keys that page reads); any other text, a web
 // address or another route of the app included, is refused with a toast.
-import { kit } from '@/kit'
+import { kit, isOk } from '@/kit'
 
 export const UNKNOWN_CODE = '无法识别的二维码'
 
@@ -36,7 +36,7 @@ export function scannedRoute(text: unknown): string | null {
 /** Scans with the camera and opens the verification page the code names; a cancelled scan does nothing. */
 export async function scanVerificationCode(): Promise<void> {
   const r = await kit.scanCode({ onlyFromCamera: true })
-  if (!r.errMsg.endsWith(':ok')) return
+  if (!isOk(r)) return
   const url = scannedRoute(r.result)
   if (url) void kit.navigateTo({ url })
   else kit.showToast({ title: UNKNOWN_CODE, icon: 'none' })

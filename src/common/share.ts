@@ -1,6 +1,6 @@
 // The app-wide share routine: a share menu of WeChat targets for a ShareOptions
 // record. Item pages use the share buttons (components/share-btn) instead.
-import { kit } from '@/kit'
+import { kit, isOk } from '@/kit'
 import type { Kit } from '@/kit'
 import type { ShareMenu, ShareScene, ShareType } from '@/kit/share'
 import weChatIcon from '@/static/WeChatshare.png?url'
@@ -66,7 +66,7 @@ export async function shareTo(target: ShareTarget, o: ShareOptions): Promise<boo
   }
   req.scene = target.scene
   const r = await kit.share(req)
-  return r.errMsg.endsWith(':ok')
+  return isOk(r)
 }
 
 function miss(text: string): false {

@@ -1,6 +1,6 @@
 // The version check of the settings page and the older user page: asks the server
 // whether a newer version exists and says what to install, or toasts why not.
-import { kit } from '@/kit'
+import { kit, isOk } from '@/kit'
 import type { PackageType } from '@/kit/appRuntime'
 import { replyCode, type Http } from './request'
 import { asText, isRecord } from './read'
@@ -47,7 +47,7 @@ export function isTrustedPackageUrl(url: string, apiBase: string = kit.settings.
 /** The running app's version text, or '' when the runtime cannot tell. */
 export async function readAppVersion(): Promise<string> {
   const r = await kit.getAppVersion()
-  return r.errMsg.endsWith(':ok') ? r.version : ''
+  return isOk(r) ? r.version : ''
 }
 
 /** Sends `Jingpaiusercheck` with `version`; resolves with the offer to show, or null once the reason is on screen. */

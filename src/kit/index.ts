@@ -27,3 +27,4 @@ export const kit: Kit = new Proxy({} as Kit, {
 })
 
 export type * from './types'
+export { isOk } from './result'

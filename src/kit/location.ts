@@ -1,5 +1,6 @@
 // Location: a fix with the city geocoded from it, the runtime permission request
 // that Android shows before it, and the map viewer for a place.
+import { isOk } from './result'
 import type { KitResult } from './types'
 
 export interface LocationOptions {
@@ -49,7 +50,7 @@ declare module './types' {
 }
 
 export function isFix(r: LocationResult | KitResult): r is LocationResult {
-  return r.errMsg.endsWith(':ok') && typeof (r as LocationResult).latitude === 'number' && typeof (r as LocationResult).longitude === 'number'
+  return isOk(r) && typeof (r as LocationResult).latitude === 'number' && typeof (r as LocationResult).longitude === 'number'
 }
 
 const PI = Math.PI

@@ -1,5 +1,5 @@
 // What the share buttons do with a `sharedata` record.
-import { kit } from '@/kit'
+import { kit, isOk } from '@/kit'
 import type { Http } from '@/common/request'
 
 /** App-wide event raised just before every share, copy or picture action. */
@@ -37,7 +37,7 @@ export async function shareToWeChat(d: Partial<ShareData> | null | undefined, in
     summary: d?.summary ?? '',
     imageUrl: d?.imageUrl ?? '',
   })
-  if (!r.errMsg.endsWith(':ok')) return false
+  if (!isOk(r)) return false
   kit.events.emit(SHARE_SUCCESS, d?.id)
   return true
 }
@@ -64,5 +64,5 @@ export async function shareForCredit(http: Http, d: Partial<ShareData> | null | 
 export async function copyLink(d: Partial<ShareData> | null | undefined): Promise<void> {
   kit.events.emit(CLOSE_POPUPS, {})
   const r = await kit.setClipboardData({ data: d?.href ?? '' })
-  kit.showToast({ title: r.errMsg.endsWith(':ok') ? '复制成功' : '复制失败，请重试！', icon: 'none' })
+  kit.showToast({ title: isOk(r) ? '复制成功' : '复制失败，请重试！', icon: 'none' })
 }
