@@ -103,3 +103,31 @@ describe('paying goods orders in Chromium', () => {
     await routeIs(page, 'pages/index/indexCenter')
   })
 })
+
+describe('a payment goes once in Chromium', () => {
+  it('two taps on 确认支付 50 ms apart send one payment: "支付成功" alone, then the success page', async () => {
+    const page = await s.newPage({ loggedIn: true })
+    const payments: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/pay')) payments.push(r.method())
+    })
+    await page.goto(s.base + '#/pages/product/product?id=103')
+    await page.locator(`${product} .pd__title`, { hasText: '狗狗磨牙洁齿棒' }).waitFor()
+    await page.locator(`${product} .pd__bar-btn--buy`).click()
+    await page.locator(`${product} .pd__layer-btn--buy`).click()
+    await routeIs(page, 'pages/order/createOrder')
+    await placeOrder(page)
+    await method(page, '余额支付').click()
+    await page.locator(`${pay} .pay-methods__mark--on`).waitFor()
+    const box = (await page.locator(`${pay} .pay-methods__submit`).boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    // the gap of a quick second tap, not a wait for the app
+    await page.waitForTimeout(50)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await toastShown(page, '支付成功')
+    await routeIs(page, 'pages/money/paySuccess')
+    expect(payments).toEqual(['POST'])
+    const toasts: string[] = await page.evaluate(() => (window as any).__toastsShown ?? [])
+    expect(toasts.filter((t) => t.includes('已支付') || t.includes('失败'))).toEqual([])
+  })
+})

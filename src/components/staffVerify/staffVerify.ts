@@ -8,6 +8,7 @@ import type { ApiName } from '@/common/request'
 import { replyCode } from '@/common/request'
 import { asText } from '@/common/read'
 import { isStaff, STAFF_ONLY } from '@/common/staff'
+import { Busy } from '@/common/busy'
 
 export const NOT_LOADED = '未获取到订单信息'
 export const USER_CENTRE = '/pages/user/userCenter'
@@ -22,6 +23,8 @@ export default defineComponent({
       noUser: false,
       /** the user may verify (checked on load) */
       staff: false,
+      /** 确认使用: spent from the tap until the page leaves or the server refused */
+      confirming: new Busy(),
     }
   },
   methods: {
@@ -32,21 +35,24 @@ export default defineComponent({
       return this.staff
     },
     /**
-     * Sends the confirmation for `id` (a second tap before the answer sends again).
-     * `id` empty: the order never loaded, and nothing is sent.
+     * Sends the confirmation for `id`, once: a second tap before the answer, or while the
+     * page leaves, sends nothing. `id` empty: the order never loaded, and nothing is sent.
      */
     async sendConfirm(name: ApiName, id: string | number, leave: () => unknown): Promise<void> {
       if (this.noUser) return
       if (!this.staff) return void toast(STAFF_ONLY)
       if (id === '') return void toast(NOT_LOADED)
-      const res = await this.$http.tryGet(name, { id })
-      if (!res) {
-        this.noUser = true
-        return
-      }
-      if (replyCode(res) !== 1) return
-      toast(asText(res.msg) || '核销成功')
-      this.$later(2000, leave)
+      await this.confirming.run(async () => {
+        const res = await this.$http.tryGet(name, { id })
+        if (!res) {
+          this.noUser = true
+          return 'refused'
+        }
+        if (replyCode(res) !== 1) return 'refused'
+        toast(asText(res.msg) || '核销成功')
+        this.$later(2000, leave)
+        return 'sent'
+      })
     },
   },
 })

@@ -216,6 +216,18 @@ describe('booking and paying', () => {
     if (!paid) expect(phone.find('.car__sheet')).toBeTruthy()
   })
 
+  it('two taps on a method 50 ms apart start one payment', async () => {
+    const phone = await openCar({ booking: reply.code(100, '请支付', { id: 3001, price: '72.00' }), pay: () => reply.ok(JSON.stringify(WX), '下单成功') })
+    await phone.tap('提交预约')
+    await phone.quickTap('微信支付')
+    await phone.advance(50)
+    await phone.quickTap('微信支付')
+    await phone.advance(1000)
+    expect(phone.server.to('payYuyue')).toHaveLength(1)
+    expect(phone.fake.payment.calls).toHaveLength(1)
+    expect(phone.route).toBe(SUCCESS)
+  })
+
   it('the balance: asked first with the amount; paid at once on the server\'s yes, nothing sent on cancel', async () => {
     const phone = await openCar({ booking: reply.code(100, '请支付', { id: 3001, price: '72.00' }), pay: () => reply.ok(null, '支付成功') })
     await phone.tap('提交预约')

@@ -19,7 +19,7 @@ describe('feedback', () => {
     expect(button(phone).disabled).toBe(true)
   })
 
-  it.each([[1], ['1']])('sends the text, is disabled meanwhile, and goes back 2000 ms after code %j', async (code) => {
+  it.each([[1], ['1']])('sends the text once, is disabled from then on, and goes back 2000 ms after code %j', async (code) => {
     const phone = await openFeedback()
     phone.server.on('feedback', reply.late(300, reply.status(200, { code, msg: '感谢您的反馈', data: null })))
     await phone.input('.text', '希望多开几家店')
@@ -28,7 +28,10 @@ describe('feedback', () => {
     await phone.advance(300)
     expect(phone.server.last('feedback')!.query).toEqual({ note: '希望多开几家店' })
     expect(phone.toastTexts).toEqual(['感谢您的反馈'])
-    expect(button(phone).disabled).toBe(false)
+    // sent: a second tap while the page goes back sends nothing
+    expect(button(phone).disabled).toBe(true)
+    await phone.quickTap('提交')
+    expect(phone.server.to('feedback')).toHaveLength(1)
     await phone.advance(1999)
     expect(phone.route).toBe('pages/set/feedback/feedback')
     await phone.advance(1)

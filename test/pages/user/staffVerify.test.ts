@@ -88,12 +88,12 @@ describe('the staff verification pages', () => {
     if (to !== BASE) expect(phone.stack).toEqual([to])
   })
 
-  it('another accepted code does nothing further; a second tap before the answer sends again', async () => {
+  it('another accepted code does nothing further; a second tap before the answer sends nothing', async () => {
     const phone = await openPage('/pages/user/scanCode/scanCode?id=1&type=card', { ...ANSWERS, useYyueOrder: reply.late(500, reply.code(100, '处理中')) })
     await phone.tap('确认使用')
     await phone.tap('确认使用')
     await phone.advance(500)
-    expect(phone.server.to('useYyueOrder')).toHaveLength(2)
+    expect(phone.server.to('useYyueOrder')).toHaveLength(1)
     await phone.advance(3000)
     expect(phone.route).toBe('pages/user/scanCode/scanCode')
     expect(phone.toastTexts).toEqual([])
