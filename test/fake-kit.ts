@@ -17,6 +17,7 @@ import type {
   ToastOptions,
 } from '@/kit'
 import { FakeServer } from './server'
+import { toastTime } from '@/kit/types'
 
 export interface FakeModal extends ModalOptions {
   answered: boolean
@@ -73,8 +74,14 @@ export interface FakeKit {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class FakeKit {
   readonly toasts: ToastOptions[] = []
+  /** the toast shown last and until when (the fake clock's ms), until a hide or a loading */
+  private toastUp: { toast: ToastOptions; until: number } | null = null
   readonly modals: FakeModal[] = []
   readonly sheets: FakeSheet[] = []
+  /** the toast on screen now (it goes when its time has passed on the clock), or null */
+  get toastOnScreen(): ToastOptions | null {
+    return this.toastUp && Date.now() < this.toastUp.until ? this.toastUp.toast : null
+  }
   /** the loading text on screen, or null */
   loading: string | null = null
   loadings: LoadingOptions[] = []
@@ -135,12 +142,15 @@ export class FakeKit {
       showToast(o: ToastOptions) {
         self.loading = null
         self.toasts.push({ ...o })
+        self.toastUp = { toast: { ...o }, until: Date.now() + toastTime(o.duration) }
       },
       hideToast() {
         self.loading = null
+        self.toastUp = null
       },
       showLoading(o: LoadingOptions) {
         self.loading = o.title
+        self.toastUp = null
         self.loadings.push({ ...o })
       },
       hideLoading() {

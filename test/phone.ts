@@ -99,6 +99,10 @@ export class Phone {
   get toasts() {
     return this.fake.toasts
   }
+  /** the text of the toast on screen now, or null once its time has passed */
+  get toastOnScreen(): string | null {
+    return this.fake.toastOnScreen?.title ?? null
+  }
   get toastTexts(): string[] {
     return this.fake.toasts.map((t) => t.title)
   }

@@ -21,10 +21,15 @@ export interface BackOptions {
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
+/** how long a toast stays, in ms: 0 or none is the default time, never "until closed" */
+export function toastTime(duration?: number): number {
+  return duration !== undefined && duration > 0 ? duration : 1500
+}
+
 export interface ToastOptions {
   title: string
   icon?: ToastIcon
-  /** ms; the platform's default is 1500 */
+  /** ms; none, or 0, is the platform's default time (`toastTime`) */
   duration?: number
   mask?: boolean
   image?: string

@@ -1,9 +1,11 @@
 // A toast drawn without the widget library's code, for when that code cannot load (no
 // network before the app was kept on the device): the library's toast styles come with
 // the first screen, so it looks as the library's own does.
+import { toastTime } from '../types'
+
 let shown: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null
 
-export function plainToast(title: string, duration = 1500): void {
+export function plainToast(title: string, duration?: number): void {
   hidePlainToast()
   const el = document.createElement('div')
   el.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--text'
@@ -14,7 +16,7 @@ export function plainToast(title: string, duration = 1500): void {
   text.textContent = title
   el.appendChild(text)
   ;(document.getElementById('app') ?? document.body).appendChild(el)
-  shown = { el, timer: setTimeout(hidePlainToast, duration) }
+  shown = { el, timer: setTimeout(hidePlainToast, toastTime(duration)) }
 }
 
 export function hidePlainToast(): void {

@@ -6,7 +6,7 @@ import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToas
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
 import 'vant/es/action-sheet/style/index'
-import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
+import { toastTime, type ActionSheetOptions, type LoadingOptions, type ModalOptions, type ModalResult, type ToastOptions } from '../types'
 
 // whether the toast on screen is a loading one: hiding the loading must not close a
 // toast that has replaced it (a failure's message shown before the page hides its loading)
@@ -18,7 +18,7 @@ export function toast(o: ToastOptions): void {
   showToast({
     message: o.title,
     type,
-    duration: o.duration ?? 1500,
+    duration: toastTime(o.duration),
     forbidClick: !!o.mask,
     position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
     icon: o.image,

@@ -49,6 +49,12 @@ describe('the form', () => {
     await phone.tap('提交')
     expect(phone.toasts.map((t) => [t.title, t.icon])).toEqual([[toast, 'none']])
     expect(phone.server.to('user.address.edit')).toEqual([])
+    // shown with duration 0, the message goes after the default toast time
+    expect(phone.toastOnScreen).toBe(toast)
+    await phone.advance(1499)
+    expect(phone.toastOnScreen).toBe(toast)
+    await phone.advance(1)
+    expect(phone.toastOnScreen).toBeNull()
   })
 
   it.each([
