@@ -216,6 +216,30 @@ describe('chrome', () => {
     expect(taps).toEqual([1, 0])
   })
 
+  it('a transparent system bar fills in as the page scrolls by its height and clears again at the top', async () => {
+    const phone = await fixturePhone()
+    await phone.stub('bars/buttons', defineComponent({ render: () => h('div', { style: 'height:2000px' }, '商品评价(13)') }))
+    await phone.open('/bars/buttons?id=1')
+    const look = () => {
+      const bar = phone.find('.kit-sysbar')!
+      const back = phone.findAll('.kit-sysbar__btn')[0]
+      return [bar.style.background, phone.find('.kit-sysbar__title')!.style.opacity, back.style.color]
+    }
+    const cases: Array<[number, string[]]> = [
+      [0, ['transparent', '0', 'rgb(255, 255, 255)']],
+      [22, ['rgba(255, 255, 255, 0.5)', '0.5', 'rgb(128, 128, 128)']],
+      [44, ['rgba(255, 255, 255, 1)', '1', 'rgb(0, 0, 0)']],
+      [600, ['rgba(255, 255, 255, 1)', '1', 'rgb(0, 0, 0)']],
+      [0, ['transparent', '0', 'rgb(255, 255, 255)']],
+    ]
+    const seen = []
+    for (const [top] of cases) {
+      await phone.scroll(top)
+      seen.push([top, look()])
+    }
+    expect(seen).toEqual(cases)
+  })
+
   it('a plain system bar sits below the status bar and the page body right below the bar', async () => {
     const phone = await fixturePhone({ statusBarHeight: 20 })
     await phone.open('/bars/plain')

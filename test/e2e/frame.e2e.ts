@@ -126,4 +126,47 @@ describe('app frame in Chromium', () => {
     expect(await look()).toEqual(before)
     expect(before.weight).toBe('400')
   })
+
+  it('a toast shown with duration 0 closes after the default toast time', async () => {
+    const page = await s.newPage({ loggedIn: true })
+    await page.goto(s.base + '#/pages/address/addressManage?type=add')
+    const form = '.kit-page[data-route="pages/address/addressManage"]'
+    await page.locator(`${form} button`, { hasText: '提交' }).click()
+    const toast = page.locator('.van-toast').filter({ hasText: '请填写收货人姓名' })
+    await toast.waitFor()
+    await s.shot(page, 'frame-toast-zero-shown')
+    await toast.waitFor({ state: 'hidden' })
+    await s.shot(page, 'frame-toast-zero-gone')
+  })
+
+  it('the transparent title bar fills in as the page scrolls and hides the text under it', async () => {
+    const page = await s.newPage()
+    const product = '.kit-page[data-route="pages/product/product"]'
+    await page.goto(s.base + '#/pages/product/product?id=103')
+    await page.locator(`${product} .pd__title`).waitFor()
+    await page.waitForFunction((sel) => getComputedStyle(document.querySelector(sel)!).pointerEvents === 'auto', product)
+    const bar = page.locator(`${product} .kit-sysbar`)
+    expect(await bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('.kit-sysbar__title')!).opacity])).toEqual(['rgba(0, 0, 0, 0)', '0'])
+    await s.shot(page, 'frame-bar-top')
+    await page.evaluate((sel) => {
+      const b = document.querySelector(sel)!
+      b.scrollTop = 400
+      b.dispatchEvent(new Event('scroll'))
+    }, `${product} .kit-page-body`)
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-fill') === '1', `${product} .kit-sysbar`)
+    // opaque, and what lies under the bar's row is the bar
+    const look = await bar.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 4, box.bottom - 4)
+      return [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('.kit-sysbar__title')!).opacity, el.contains(hit)]
+    })
+    await s.shot(page, 'frame-bar-scrolled')
+    expect(look).toEqual(['rgb(255, 255, 255)', '1', true])
+    await page.evaluate((sel) => {
+      const b = document.querySelector(sel)!
+      b.scrollTop = 0
+      b.dispatchEvent(new Event('scroll'))
+    }, `${product} .kit-page-body`)
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-fill') === '0', `${product} .kit-sysbar`)
+  })
 })
