@@ -192,6 +192,7 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     pool: 'threads',
+    reporters: ['default', './tools/slowest-files.mjs'],
     // cases are short and run on the fake clock; the limit only catches a hang, and a page
     // file compiled on first use on a busy machine must not be taken for one
     testTimeout: 30000,
