@@ -33,6 +33,16 @@ const appModules = {
   message: 'The kit knows no page: take what it needs from the host\'s config (kit.host.config).',
 }
 
+// who is logged in is read by one module, at the moment it is needed (src/common/viewer.ts)
+const viewerMessage = 'Read who is logged in through @/common/viewer (storedToken, storedUserId, storedUser, storeUser, currentUser, signedInId).'
+const loginKeyReads = [
+  {
+    selector: "CallExpression[callee.object.object.name='kit'][callee.object.property.name='storage'][callee.property.name='get'][arguments.0.value=/^(token|user_id|userData)$/]",
+    message: viewerMessage,
+  },
+]
+const storeUserReads = [{ selector: "MemberExpression[property.name='userinfo'][object.property.name='user']", message: viewerMessage }]
+
 export default [
   { ignores: ['dist/**', 'node_modules/**'] },
   ...tseslint.configs.recommended,
@@ -81,5 +91,16 @@ export default [
     // the kit knows no page: the route table, registry and version come through the host's config
     files: ['src/kit/**/*.{ts,vue}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [appModules] }] },
+  },
+  {
+    // the login keys have one reader
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/common/viewer.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...loginKeyReads] },
+  },
+  {
+    // pages and components read the store's user record through the viewer too
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'test/docs-examples/*.vue'],
+    rules: { 'no-restricted-syntax': ['error', ...loginKeyReads, ...storeUserReads] },
   },
 ]

@@ -10,6 +10,7 @@ import { meRouter } from './common/meRouter'
 import { Version } from './common/mobileVersion'
 import { bottomLoading, type BottomLoaders } from './common/BottomLoading'
 import { installDateFormat } from './common/format'
+import { storedToken, storedUser, storedUserId, type ViewerRecord } from './common/viewer'
 
 export interface ColorEntry {
   title: string
@@ -89,9 +90,10 @@ export function installGlobals(app: App, store: RootStore): void {
   g.$baseURL = config.baseUrl
   g.$Logo = read('Logo')
   g.$BottomLoading = bottomLoading
-  g.$getUserId = read('user_id')
-  g.$getInfo = read('userData')
-  g.$token = read('token')
+  // read when used, never a copy from start-up: a login made since counts at once
+  Object.defineProperty(g, '$getUserId', { get: storedUserId, enumerable: true })
+  Object.defineProperty(g, '$getInfo', { get: storedUser, enumerable: true })
+  Object.defineProperty(g, '$token', { get: storedToken, enumerable: true })
   // set by App's launch hook when the system information arrives
   g.StatusBar = undefined
   g.CustomBar = undefined
@@ -118,9 +120,12 @@ declare module 'vue' {
     $baseURL: string
     $Logo: any
     $BottomLoading: BottomLoaders
-    $getUserId: any
-    $getInfo: any
-    $token: any
+    /** the stored user id, read when used ('' when nobody is logged in) */
+    $getUserId: string | number
+    /** the stored user record, read when used (empty when nobody is logged in) */
+    $getInfo: ViewerRecord
+    /** the stored session token, read when used */
+    $token: string
     StatusBar: number | undefined
     CustomBar: number | undefined
     Custom: MenuButtonRect | undefined

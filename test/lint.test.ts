@@ -80,6 +80,17 @@ describe('lint', () => {
   })
 
   it.each([
+    ['the token in a page', 'src/pages/probe/probe.vue', page("void kit.storage.get('token')")],
+    ['the user id in a component', 'src/components/probe/Probe.vue', page("void kit.storage.get('user_id')")],
+    ['the user record in a shared helper', 'src/common/probe.ts', "import { kit } from '@/kit'\nexport const u = () => kit.storage.get('userData')\n"],
+    ['the token in a store module', 'src/store/modules/probe.ts', "import { kit } from '@/kit'\nexport const t = () => kit.storage.get(\"token\")\n"],
+    ["the store's user record in a page", 'src/pages/probe/probe.vue', page('void this.$store.state.user?.userinfo')],
+    ["the store's user id in a component", 'src/components/probe/Probe.vue', page('void this.$store.state.user.userinfo.id')],
+  ])('refuses a read of who is logged in outside the viewer: %s', async (_what, file, code) => {
+    expect(await lint(file, code)).toEqual([expect.stringMatching(/^no-restricted-syntax: Read who is logged in through @\/common\/viewer/)])
+  })
+
+  it.each([
     ['a page', 'src/pages/probe/probe.vue'],
     ['a component', 'src/components/probe/Probe.vue'],
   ])('refuses a plain style block in %s', async (_where, file) => {
@@ -94,6 +105,8 @@ describe('lint', () => {
     ['the entry, with the browser adapter', 'src/main.ts', "import { startInBrowser } from './kit/web/start'\nexport const s = startInBrowser\n"],
     ['the kit, with its own modules', 'src/kit/host/probe.ts', "import { kit } from '../index'\nimport type { PageRecord } from './host'\nexport const f = (r: PageRecord) => [kit.host.config?.registry.versionName, r]\n"],
     ['a browser test', 'test/e2e/probe.e2e.ts', "export const t = () => document.title + location.hash\n"],
+    ['the viewer reading the login keys', 'src/common/viewer.ts', "import { kit } from '@/kit'\nexport const t = () => [kit.storage.get('token'), kit.storage.get('user_id'), kit.storage.get('userData')]\n"],
+    ['a page reading another key', 'src/pages/probe/probe.vue', page("void kit.storage.get('currentAddress')")],
   ])('allows %s', async (_what, file, code) => {
     expect(await lint(file, code)).toEqual([])
   })

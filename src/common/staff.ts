@@ -2,21 +2,13 @@
 // merchant's booking page) load and confirm only for a logged-in staff user, as the user
 // centre offers its scanner only to them. The server still decides; this keeps a link
 // or a printed code from showing a customer's order to anyone who opens it.
-import { kit } from '@/kit'
 import type { RootStore } from '@/store'
-import { isRecord } from './read'
+import { currentUser } from './viewer'
 
 /** told to anyone else who opens such a page */
 export const STAFF_ONLY = '请使用门店员工账号核销'
 
 /** The user record: the store's, or the one kept in storage while the store has none yet. */
-function currentUser(store: RootStore): Record<string, unknown> {
-  const u = store.state.user.userinfo
-  if (isRecord(u) && u.id !== undefined && u.id !== null && u.id !== '') return u
-  const kept = kit.storage.get('userData')
-  return isRecord(kept) ? kept : {}
-}
-
 /** A logged-in user whose `user_type` is 1 (a number or its text, as the user centre reads it). */
 export function isStaff(store: RootStore): boolean {
   const u = currentUser(store)

@@ -6,6 +6,7 @@ import { getPlatform } from '../tools'
 import { isRecord } from '../read'
 import type { ApiEntry, ApiName } from './apis'
 import { firstApis } from './firstApis'
+import { storedToken } from '../viewer'
 
 /** Every answer of the API server. */
 export interface ApiReply<T = any> {
@@ -63,8 +64,7 @@ function requestStep(options: RequestRecord & { header: Record<string, string> }
   const type = entry?.contentType
   options.header['Content-Type'] =
     type === 'application/x-www-form-urlencoded' || type === 'multipart/form-data' ? type : 'application/json'
-  const token = kit.storage.get('token')
-  options.header['Duzid-Token'] = typeof token === 'string' ? token : token ? String(token) : ''
+  options.header['Duzid-Token'] = storedToken()
   options.header.platform = getPlatform()
   return true
 }
@@ -117,8 +117,7 @@ export const config: RequestConfig = {
 export function initRequestConfig(): RequestConfig {
   config.baseUrl = kit.settings.apiBaseUrl
   kit.storage.set('baseUrl', config.baseUrl)
-  const token = kit.storage.get('token')
-  config.options.header = { 'Content-Type': 'application/json', token: typeof token === 'string' ? token : '' }
+  config.options.header = { 'Content-Type': 'application/json', token: storedToken() }
   return config
 }
 

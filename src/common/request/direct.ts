@@ -3,6 +3,7 @@
 import { kit } from '@/kit'
 import { isRecord } from '../read'
 import { replyCode, type ApiReply } from './config'
+import { storedToken } from '../viewer'
 
 export interface DirectOptions {
   /** controller/action below "duzid/", may carry a query */
@@ -35,8 +36,7 @@ export interface DirectAnswer<T = any> {
  * the page's: nothing is shown here.
  */
 export async function directRequest<T = any>(o: DirectOptions): Promise<DirectAnswer<T> | undefined> {
-  const token = o.token ?? kit.storage.get('token')
-  const header: Record<string, string> = { token: typeof token === 'string' ? token : '' }
+  const header: Record<string, string> = { token: o.token ?? storedToken() }
   if (o.method === 'POST') header['content-type'] = o.form ? 'application/x-www-form-urlencoded' : 'application/json'
   const res = await kit.request({ url: (o.base || storedBaseUrl()) + 'duzid/' + o.path, method: o.method ?? 'GET', data: o.data, header })
   if (res.statusCode < 0) return undefined

@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { http, replyCode, type ApiReply } from '@/common/request'
 import { isRecord } from '@/common/read'
 import { clearLogin, isLoginRecord, writeLogin, type UserInfo } from '@/common/loginState'
+import { storedToken } from '@/common/viewer'
 
 export interface UserState {
   userinfo: UserInfo
@@ -66,8 +67,8 @@ const user: Module<UserState, any> = {
       const rec: UserInfo = isRecord(record) ? { ...record } : {}
       // a reloaded record without a token keeps the session's token rather than dropping it
       if (typeof rec.token !== 'string' || !rec.token) {
-        const stored = kit.storage.get('token')
-        if (typeof stored === 'string' && stored) rec.token = stored
+        const stored = storedToken()
+        if (stored) rec.token = stored
       }
       commit('SAVE_USERINFO', rec)
       writeLogin(rec)

@@ -210,13 +210,18 @@ describe('show hook', () => {
 })
 
 describe('global members', () => {
-  it('are read from storage at start and keep their values', async () => {
+  it('the login members read storage when used; the logo keeps its start value', async () => {
     const user = { id: 9, level: 2, mobile: '13800000000' }
     const phone = await launched({ storage: { Logo: 'https://x/logo.png', user_id: 9, userData: user, token: 'tk' } })
     const g = globals(phone)
     expect([g.$Logo, g.$getUserId, g.$getInfo, g.$token]).toEqual(['https://x/logo.png', 9, user, 'tk'])
     phone.storage.set('token', 'other')
-    expect(g.$token).toBe('tk')
+    phone.storage.set('user_id', 10)
+    phone.storage.set('userData', { id: 10, level: 1 })
+    phone.storage.set('Logo', 'https://x/other.png')
+    expect([g.$Logo, g.$getUserId, g.$getInfo, g.$token]).toEqual(['https://x/logo.png', 10, { id: 10, level: 1 }, 'other'])
+    for (const key of ['token', 'user_id', 'userData']) phone.storage.remove(key)
+    expect([g.$getUserId, g.$getInfo, g.$token]).toEqual(['', {}, ''])
     expect(g.$baseURL).toBe('http://localhost:8080/addons/')
     expect(g.$configa.baseUrl).toBe(g.$baseURL)
     expect(Object.keys(g.$BottomLoading)).toEqual(['BottomLoading', 'BottomLoadings', 'BottomLoadinga'])
