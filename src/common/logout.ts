@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import type { ModalOptions } from '@/kit/types'
 
 interface Dispatcher {
-  dispatch(type: string): Promise<unknown>
+  dispatch(type: 'logout'): Promise<unknown>
 }
 
 /** True once logged out; false when the user says no or the server refuses (the request layer has shown why). */

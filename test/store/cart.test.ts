@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPhone, reply } from '../phone'
-import { cartTotal, checkoutLines, chosenOrder, type CartShop } from '@/common/cart'
+import { cartTotal, checkoutLines, chosenOrder, type Cart, type CartShop } from '@/common/cart'
 
 const line = (id: number, sku: number, selected: 0 | 1, price = '10.00', quantity = 1) => ({
   id,
@@ -26,7 +26,7 @@ const sampleCart = () => ({
 async function withCart(cart: unknown = sampleCart()) {
   const phone = await createPhone()
   await phone.boot()
-  phone.store.commit('SAVE_CART_PRODUCTS_DATA', cart)
+  phone.store.commit('SAVE_CART_PRODUCTS_DATA', cart as Cart)
   return phone
 }
 const flags = (cart: any) => ({
@@ -50,7 +50,8 @@ describe('selection rules', () => {
     if (mutation === 'TOGGLE_PRODUCT_SELECTION' && (payload as any).shopId === 1) start.all_selected = 1
     const phone = await withCart(start)
     const before = flags(phone.store.state.cartInfo.cart)
-    phone.store.commit(mutation, payload)
+    // the names of the table, each with its own payload
+    ;(phone.store.commit as (type: string, payload: unknown) => void)(mutation, payload)
     expect(flags(phone.store.state.cartInfo.cart)).toEqual(expected ?? before)
     expect(phone.server.requests).toEqual([])
   })
@@ -159,7 +160,7 @@ describe('order being confirmed', () => {
     expect(phone.store.state.productOrder.order).toEqual({})
     await phone.store.dispatch('saveOrderInfo', chosenOrder(phone.store.state.cartInfo.cart))
     expect(phone.store.state.productOrder.order!.map((s: any) => s.shop_id)).toEqual([1, 2])
-    await phone.store.dispatch('clearOrderInfo', {})
+    await phone.store.dispatch('clearOrderInfo')
     expect(phone.store.state.productOrder.order).toBeNull()
   })
 
@@ -190,7 +191,8 @@ describe('the older flat cart', () => {
       { id: 1, sku: { id: 71 }, quantity: 1 },
       { id: 2, sku: { id: 72 }, quantity: 2 },
     ])
-    phone.store.commit('SAVE_CART_PRODUCT_QUANTITY', payload)
+    // payloads as a page may hand them over, a goods row of any shape among them
+    phone.store.commit('SAVE_CART_PRODUCT_QUANTITY', payload as never)
     expect(phone.store.state.cart.products.map((l) => l.quantity)).toEqual(quantities)
   })
 })

@@ -26,7 +26,8 @@ describe('login actions', () => {
     const phone = await booted()
     await phone.open('/pages/set/set')
     phone.server.on(api, reply.ok({ userinfo: record() }, '登录成功'))
-    const res = await phone.store.dispatch(action, payload)
+    // the two actions of the table, each with its own payload
+    const res = await (phone.store.dispatch as (type: string, payload: unknown) => Promise<{ code: number }>)(action, payload)
     expect(res.code).toBe(1)
     expect(phone.server.last(api)!.method).toBe('POST')
     expect(phone.server.last(api)!.body).toEqual(payload)
@@ -155,7 +156,7 @@ describe('user record and addresses', () => {
   ])('SAVE_USERINFO with %s leaves an empty record', async (_n, payload) => {
     const phone = await booted()
     phone.store.commit('SAVE_USERINFO', record())
-    phone.store.commit('SAVE_USERINFO', payload)
+    phone.store.commit('SAVE_USERINFO', payload as never)
     expect(phone.store.state.user.userinfo).toEqual({})
   })
 

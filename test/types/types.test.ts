@@ -65,6 +65,37 @@ export function storeState(store: RootStore): void {
   void text
 }
 
+export async function storeNames(store: RootStore): Promise<void> {
+  await store.dispatch('getCartList')
+  await store.dispatch('login', { account: '13800138000', password: 'secret1' })
+  await store.dispatch('setPetHomeStatus', 'hotspot')
+  store.commit('SAVE_Alley', 2)
+  store.commit('SAVE_USERINFO', { id: 7 })
+  store.commit('CLEAR_ORDER_INFO')
+  // an action's answer is what its handler resolves
+  const list: unknown[] = await store.dispatch('getUserAddress')
+  void list
+  // @ts-expect-error a misspelt action
+  await store.dispatch('getCartLsit')
+  // @ts-expect-error a misspelt action
+  await store.dispatch('logOut')
+  // @ts-expect-error a mutation is not an action
+  await store.dispatch('SAVE_USERINFO', {})
+  // @ts-expect-error a misspelt mutation
+  store.commit('SAVE_USERINF0', { id: 7 })
+  // @ts-expect-error an action is not a mutation
+  store.commit('logout')
+  // @ts-expect-error the login action takes the account and the password
+  await store.dispatch('login', { account: '13800138000' })
+  // @ts-expect-error the section is a text
+  await store.dispatch('setPetHomeStatus', 1)
+  // @ts-expect-error this mutation takes no payload
+  store.commit('CLEAR_ORDER_INFO', {})
+  const name: string = 'logout'
+  // @ts-expect-error a text from elsewhere is no name of the store
+  await store.dispatch(name)
+}
+
 // what a page's option record sees through `this`
 export const Page = defineComponent({
   methods: {
@@ -80,6 +111,11 @@ export const Page = defineComponent({
       void nickname
       // @ts-expect-error no such module
       void this.$store.state.users
+      void this.$store.dispatch('getCartList')
+      // @ts-expect-error a misspelt action
+      void this.$store.dispatch('getCartLsit')
+      // @ts-expect-error a misspelt mutation
+      this.$store.commit('SAVE_ADRESS', [])
     },
   },
 })

@@ -1,5 +1,5 @@
 // The region tree (provinces → cities → districts) that the area picker reads.
-import type { Module } from 'vuex'
+import type { AppModule } from '../index'
 import { http } from '@/common/request'
 
 export interface Region {
@@ -8,8 +8,8 @@ export interface Region {
   children?: Region[]
 }
 
-const areas: Module<{ areas: Region[] }, any> = {
-  state: () => ({ areas: [] }),
+const areas = {
+  state: (): { areas: Region[] } => ({ areas: [] }),
   getters: {
     areas: (state) => state.areas,
   },
@@ -25,6 +25,6 @@ const areas: Module<{ areas: Region[] }, any> = {
       return reply
     },
   },
-}
+} satisfies AppModule<{ areas: Region[] }>
 
 export default areas

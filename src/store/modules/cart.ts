@@ -1,5 +1,5 @@
 // The older cart used by the order-confirmation and delivery pages: a flat list of lines.
-import type { Module } from 'vuex'
+import type { AppModule } from '../index'
 import { http } from '@/common/request'
 import { asList, asNumber, asRecord, isRecord } from '@/common/read'
 
@@ -30,8 +30,8 @@ function linesOf(data: unknown): CartLine[] {
   return list.filter((l): l is CartLine => isRecord(l))
 }
 
-const cart: Module<CartState, any> = {
-  state: () => ({ products: [], tempProducts: [], isTempProduct: false }),
+const cart = {
+  state: (): CartState => ({ products: [], tempProducts: [], isTempProduct: false }),
   mutations: {
     SAVE_CART_PRODUCTS(state, lines: CartLine[]) {
       state.products = lines
@@ -62,7 +62,7 @@ const cart: Module<CartState, any> = {
     },
   },
   actions: {
-    async getCartProducts({ commit }, lines?: Array<{ id: unknown }>) {
+    async getCartProducts({ commit }, lines?: ReadonlyArray<{ id?: unknown }>) {
       const ids = Array.isArray(lines) ? lines.map((l) => l?.id).filter((id) => id !== undefined) : undefined
       const reply = await http.get('cart.list', ids ? { ids: ids.join(',') } : undefined)
       commit('SAVE_CART_PRODUCTS', linesOf(reply.data))
@@ -81,6 +81,6 @@ const cart: Module<CartState, any> = {
       return http.post('cart.clear')
     },
   },
-}
+} satisfies AppModule<CartState>
 
 export default cart

@@ -1,5 +1,5 @@
 // The server cart as the cart page shows it, with the local selection rules.
-import type { Module } from 'vuex'
+import type { AppModule } from '../index'
 import { http } from '@/common/request'
 import { isRecord } from '@/common/read'
 import type { Cart, CartItem, CartShop } from '@/common/cart'
@@ -15,8 +15,8 @@ const shopsOf = (cart: Cart): CartShop[] => (Array.isArray(cart.shops) ? cart.sh
 const itemsOf = (shop: CartShop): CartItem[] => (Array.isArray(shop.item) ? shop.item.filter((i): i is CartItem => isRecord(i)) : [])
 const findShop = (cart: Cart, shopId: unknown) => shopsOf(cart).find((s) => String(s.shop_id) === String(shopId))
 
-const cartInfo: Module<CartInfoState, any> = {
-  state: () => ({ cart: {} }),
+const cartInfo = {
+  state: (): CartInfoState => ({ cart: {} }),
   mutations: {
     SAVE_CART_PRODUCTS_DATA(state, cart: Cart) {
       state.cart = isRecord(cart) ? cart : {}
@@ -72,6 +72,6 @@ const cartInfo: Module<CartInfoState, any> = {
       return reply
     },
   },
-}
+} satisfies AppModule<CartInfoState>
 
 export default cartInfo

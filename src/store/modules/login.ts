@@ -1,6 +1,6 @@
 // Chat login. No chat socket exists yet: logging out only resets the chat login
 // state and empties the conversation list.
-import type { Module } from 'vuex'
+import type { AppModule } from '../index'
 
 export interface ChatLoginState {
   loginState: boolean
@@ -10,8 +10,8 @@ export interface ChatLoginState {
   loginErrorCount: number
 }
 
-const login: Module<ChatLoginState, any> = {
-  state: () => ({ loginState: false, loginOutType: 0, loginLoading: false, loginUserData: {}, loginErrorCount: 0 }),
+const login = {
+  state: (): ChatLoginState => ({ loginState: false, loginOutType: 0, loginLoading: false, loginUserData: {}, loginErrorCount: 0 }),
   mutations: {
     setChatLoginState(state, on: boolean) {
       state.loginState = on
@@ -28,6 +28,6 @@ const login: Module<ChatLoginState, any> = {
     loginSocket() {},
     loginResult() {},
   },
-}
+} satisfies AppModule<ChatLoginState>
 
 export default login

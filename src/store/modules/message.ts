@@ -1,5 +1,5 @@
 // Chat conversations: the list and the open dialog's records.
-import type { Module } from 'vuex'
+import type { AppModule } from '../index'
 
 export interface ChatMessageState {
   messageList: unknown[]
@@ -10,8 +10,8 @@ export interface ChatMessageState {
   dialogUser: unknown
 }
 
-const message: Module<ChatMessageState, any> = {
-  state: () => ({ messageList: [], messageCount: 0, dialogLoading: false, dialogFinish: false, dialogRecordList: [], dialogUser: null }),
+const message = {
+  state: (): ChatMessageState => ({ messageList: [], messageCount: 0, dialogLoading: false, dialogFinish: false, dialogRecordList: [], dialogUser: null }),
   mutations: {
     clearMessageList(state) {
       state.messageList = []
@@ -37,6 +37,6 @@ const message: Module<ChatMessageState, any> = {
     replaceMessageRecordById() {},
     removeMessageRecordById() {},
   },
-}
+} satisfies AppModule<ChatMessageState>
 
 export default message

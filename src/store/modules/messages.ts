@@ -1,11 +1,11 @@
 // The number of unread notices (four kinds); the user-centre pages keep it bound.
-import type { Module } from 'vuex'
+import type { AppModule } from '../index'
 import { http } from '@/common/request'
 
 const KINDS = [1, 2, 3, 4]
 
-const messages: Module<{ count: number }, any> = {
-  state: () => ({ count: 0 }),
+const messages = {
+  state: (): { count: number } => ({ count: 0 }),
   mutations: {
     SAVE_MESSAGE_COUNT(state, n: number) {
       state.count = n
@@ -19,6 +19,6 @@ const messages: Module<{ count: number }, any> = {
       return n
     },
   },
-}
+} satisfies AppModule<{ count: number }>
 
 export default messages

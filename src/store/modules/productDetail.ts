@@ -1,8 +1,8 @@
 // Product-detail loads shared by several product pages; no state.
-import type { Module } from 'vuex'
+import type { AppModule } from '../index'
 import { http } from '@/common/request'
 
-const productDetail: Module<Record<string, never>, any> = {
+const productDetail = {
   actions: {
     getProductInfo(_ctx, payload: { id: unknown }) {
       return http.get('product.info', payload)
@@ -14,6 +14,6 @@ const productDetail: Module<Record<string, never>, any> = {
       return http.get('assistDetail', payload)
     },
   },
-}
+} satisfies AppModule<Record<string, never>>
 
 export default productDetail

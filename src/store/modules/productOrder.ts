@@ -1,5 +1,5 @@
 // The goods order being confirmed: chosen cart lines or a one-line buy-now order.
-import type { Module } from 'vuex'
+import type { AppModule } from '../index'
 import { http } from '@/common/request'
 import { isRecord } from '@/common/read'
 import type { CartShop } from '@/common/cart'
@@ -16,8 +16,8 @@ interface TempOrder {
   quantity: number
 }
 
-const productOrder: Module<ProductOrderState, any> = {
-  state: () => ({ order: {} }),
+const productOrder = {
+  state: (): ProductOrderState => ({ order: {} }),
   mutations: {
     CONFIRM_ORDER_INFO(state, order: CartShop[]) {
       state.order = order
@@ -62,6 +62,6 @@ const productOrder: Module<ProductOrderState, any> = {
       commit('CLEAR_ORDER_INFO')
     },
   },
-}
+} satisfies AppModule<ProductOrderState>
 
 export default productOrder

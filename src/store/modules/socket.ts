@@ -1,5 +1,5 @@
 // The chat socket. Until the chat is built there is never a socket to open or close.
-import type { Module } from 'vuex'
+import type { AppModule } from '../index'
 
 export interface ChatSocketState {
   imSocket: { close(): void } | null
@@ -8,8 +8,8 @@ export interface ChatSocketState {
   timerHeartbeat: ReturnType<typeof setInterval> | null
 }
 
-const socket: Module<ChatSocketState, any> = {
-  state: () => ({ imSocket: null, imSocketState: false, imSocketMsgQueue: [], timerHeartbeat: null }),
+const socket = {
+  state: (): ChatSocketState => ({ imSocket: null, imSocketState: false, imSocketMsgQueue: [], timerHeartbeat: null }),
   mutations: {
     setSocketClosed(state) {
       if (state.timerHeartbeat) clearInterval(state.timerHeartbeat)
@@ -30,6 +30,6 @@ const socket: Module<ChatSocketState, any> = {
     },
     createSocket() {},
   },
-}
+} satisfies AppModule<ChatSocketState>
 
 export default socket

@@ -1,5 +1,5 @@
 // The logged-in user and their addresses; every login path and logout go through here.
-import type { Module } from 'vuex'
+import type { AppCommit, AppModule } from '../index'
 import { kit } from '@/kit'
 import { http, replyCode, type ApiReply } from '@/common/request'
 import { isRecord } from '@/common/read'
@@ -24,7 +24,7 @@ function askingPage(): object | undefined {
  * `page` asked for the login: the move to the home tab is its delayed step, so a user
  * who has left it while the answer was coming or the toast showing stays where they went.
  */
-function storeLogin(commit: (type: string, payload?: unknown) => void, reply: ApiReply, page: object | undefined): ApiReply {
+function storeLogin(commit: AppCommit, reply: ApiReply, page: object | undefined): ApiReply {
   const record = isRecord(reply.data) ? reply.data.userinfo : undefined
   // An answer without a record or token must not leave the device half logged in, and
   // its msg (often "登录成功") must not tell the user otherwise.
@@ -41,8 +41,8 @@ function storeLogin(commit: (type: string, payload?: unknown) => void, reply: Ap
   return reply
 }
 
-const user: Module<UserState, any> = {
-  state: () => ({ userinfo: {}, address: [] }),
+const user = {
+  state: (): UserState => ({ userinfo: {}, address: [] }),
   mutations: {
     SAVE_USERINFO(state, record?: UserInfo) {
       state.userinfo = isRecord(record) ? record : {}
@@ -52,11 +52,11 @@ const user: Module<UserState, any> = {
     },
   },
   actions: {
-    async login({ commit }, { account, password }: { account: string; password: string }) {
+    async login({ commit }, { account, password }: { account: string; password: string }): Promise<ApiReply> {
       const page = askingPage()
       return storeLogin(commit, await http.post('userLogin', { account, password }), page)
     },
-    async mobileLogin({ commit }, { mobile, captcha }: { mobile: string; captcha: string }) {
+    async mobileLogin({ commit }, { mobile, captcha }: { mobile: string; captcha: string }): Promise<ApiReply> {
       const page = askingPage()
       return storeLogin(commit, await http.post('mobileLogin', { mobile, captcha }), page)
     },
@@ -93,6 +93,6 @@ const user: Module<UserState, any> = {
       return list
     },
   },
-}
+} satisfies AppModule<UserState>
 
 export default user

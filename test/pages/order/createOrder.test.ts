@@ -4,7 +4,7 @@ import { buildRoute, queryJson, queryText } from '@/common/query'
 import { splitPrice } from '@/common/price'
 
 // Two shops: shop 1 with two lines (59.9 and three at 19.9), shop 2 with one at 12.00.
-const item = (id: number, product_id: number, store: unknown, price: unknown, quantity = 1) => ({
+const item = (id: number, product_id: number, store: number | string, price: string, quantity = 1) => ({
   id,
   sku_id: id * 10,
   product_id,
