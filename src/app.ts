@@ -30,6 +30,11 @@ export interface BootOptions {
   table?: Pick<HostConfig, 'routes' | 'registry' | 'loader'>
   /** runs on the app before it is mounted (the harness sets its warning handler here) */
   setup?: (app: VueApp) => void
+  /**
+   * Gives the main thread back between the boot's steps (the browser's entry), so that no
+   * step holds it long on a slow phone; left out, the steps run back to back (the harness).
+   */
+  pause?: () => Promise<void>
 }
 
 /** What the user is told then: the network toast, as for a request; the page stays. */
@@ -40,6 +45,7 @@ export function loadFailed(): void {
 /** Mounts the app into `el` and opens the first page. */
 export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Booted> {
   const host = kit.host
+  const pause = opts.pause ?? null
   initRequestConfig()
   // What the pages need beyond the first screen (global components, sprite, the whole
   // API name table) loads once; every page but the first screen's waits for it.
@@ -58,9 +64,10 @@ export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Boot
   }
   // the placeholder of a page not built comes with the pages (withPages puts it in place)
   const placeholder = defineAsyncComponent(() => import('./kit/host/Placeholder.vue'))
-  host.configure({ routes, registry, loader, placeholder, loadFailed, ...opts.table })
+  host.configure({ routes, registry, loader, placeholder, loadFailed, pause: opts.pause, ...opts.table })
   host.state.statusBar = kit.getSystemInfoSync().statusBarHeight || 0
 
+  if (pause) await pause()
   const store = createAppStore()
   const app = createApp(App)
   app.use(store)
@@ -75,12 +82,15 @@ export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Boot
   })
   installGlobals(app, store)
   opts.setup?.(app)
+  if (pause) await pause()
   const root = app.mount(el)
   host.app = root
+  if (pause) await pause()
   if (opts.launch !== false) {
     host.callAppHook('onLaunch', { path: registry.entryPagePath, query: {} })
     host.callAppHook('onShow')
   }
+  if (pause) await pause()
   if (opts.open !== false) await host.start(opts.route)
   // the harness opens its own pages (and mounts components alone): all is in place first
   else await pagesReady()

@@ -138,6 +138,8 @@ export class FakeKit {
       settings,
       host: this.host,
       ...hostMembers(this.host),
+      // nothing is drawn here: start-up's later work runs at once
+      whenDrawn: (fn: () => void) => fn(),
       pageScrollTo: (o: { scrollTop: number; duration?: number }) => void this.scrolls.push({ ...o, route: this.host.top()?.path ?? '' }),
       showToast(o: ToastOptions) {
         self.loading = null

@@ -198,6 +198,11 @@ export interface Kit {
    * the bottom of the screen, so a list whose first page is short still brings the next.
    */
   rowsArrived(page: object): void
+  /**
+   * Runs `fn` once the first page is in place and on screen: start-up's work that the first
+   * frame does not need. Where nothing is drawn (the test harness) it runs at once.
+   */
+  whenDrawn(fn: () => void): void
   /** pages from the bottom up; each carries `route` and `options` (its query) */
   getCurrentPages(): Array<import('vue').ComponentPublicInstance & { route: string; options: Record<string, string> }>
 

@@ -109,6 +109,10 @@ describe('the first screen in Chromium', () => {
     const { drawn, asked } = await page.evaluate(() => ({ drawn: (window as any).__drawn, asked: (window as any).__asked as Array<[string, number]> }))
     const before = asked.filter(([, t]) => t < drawn).map(([p]) => p.replace(/^.*\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1'))
     for (const later of ['withPages.js', 'apis.js', 'kit-later.js', 'pageFiles.js', 'TabBar.js', 'SystemBar.js', 'RichText.js', 'indexCenter.js', 'vant.js']) expect(before).not.toContain(later)
+    // the launch ad's own request goes first; the launch's requests wait until it is drawn
+    const calls = asked.filter(([p]) => p.includes('/addons/')).map(([p]) => p.replace(/^.*\//, ''))
+    expect(calls[0]).toBe('nav')
+    for (const launch of ['appInfo', 'user', 'launch']) expect(before).not.toContain(launch)
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.ad-page__skip')!).position)).toBe('absolute')
 
     // while the ad counts down, what the home tab needs arrives

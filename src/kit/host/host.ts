@@ -72,6 +72,12 @@ export interface HostConfig {
   placeholder: Component
   /** a page file could not be loaded (no network): the navigation fails, the user stays */
   loadFailed?: (path: string, error: unknown) => void
+  /**
+   * Gives the main thread back before a navigation builds its page (the browser's entry),
+   * so that a chain of them (the entry page handing over to the launch ad) is not one long
+   * task; left out, navigations run on at once (the harness).
+   */
+  pause?: () => Promise<void>
 }
 
 /** A file of the app's own code or styles that could not be loaded (no network). */
@@ -126,6 +132,8 @@ export class PageHost {
   /** errors thrown or rejected by page and app hooks */
   readonly errors: HostError[] = []
   private queue: Promise<unknown> = Promise.resolve()
+  private markStarted!: () => void
+  private readonly startAsked = new Promise<void>((r) => (this.markStarted = r))
   /** the page whose delayed step is running: navigations it asks for need it on top */
   private asking: PageRecord | null = null
 
@@ -351,6 +359,7 @@ export class PageHost {
   navigate(kind: Exclude<NavKind, 'navigateBack'>, url: string): Promise<KitResult> {
     const owner = this.asking
     return this.serial(async () => {
+      if (this.config?.pause) await this.config.pause()
       if (!this.stillOn(owner)) return this.fail(kind, 'the page that asked for it is no longer shown')
       const t = this.target(kind, url)
       if ('errMsg' in t) return t
@@ -474,9 +483,23 @@ export class PageHost {
   }
 
   /** Opens the first page: the entry page, or a route carried by the address (over the home tab). */
+  /**
+   * Resolves once the first pages are in place: the host was started and the navigations
+   * asked for on the way (the entry page's hand-over to the launch ad) are done.
+   */
+  async settled(): Promise<void> {
+    await this.startAsked
+    let q: Promise<unknown>
+    do {
+      q = this.queue
+      await q
+    } while (q !== this.queue)
+  }
+
   async start(initial?: string): Promise<void> {
     const cfg = this.config!
     this.state.started = true
+    this.markStarted()
     const deep = initial ? resolveUrl('/' + initial.replace(/^\/+/, ''), null) : null
     const deepRoute = deep && this.route(deep.path)
     if (deep && deepRoute && deepRoute.path !== cfg.registry.entryPagePath) {

@@ -20,6 +20,7 @@ import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import { installStubs } from './stubs'
+import { afterPaint } from './frames'
 
 type Widgets = typeof import('./vant')
 let widgets: Promise<Widgets> | null = null
@@ -163,6 +164,8 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
     settings,
     host,
     ...hostMembers(host),
+    // once the first pages are in place and drawn
+    whenDrawn: (fn) => void host.settled().then(() => afterPaint(fn)),
     pageScrollTo(o) {
       const top = host.top()
       const el = top && root.querySelector<HTMLElement>(`.kit-page[data-route="${top.path}"] .kit-page-body`)

@@ -5,6 +5,7 @@ import { defaultSettings, mergeSettings } from '../settings'
 import { createWebKit, preloadServices } from './index'
 import { keepOnDevice } from './offline'
 import { isLoadFailure } from '../host/host'
+import { afterPaint } from './frames'
 
 async function readSettings() {
   const base = defaultSettings(window.location.origin)
@@ -37,19 +38,6 @@ function applyStyles(): Promise<void> {
         }),
     ),
   ).then(() => undefined)
-}
-
-/** Runs `fn` once the frame being drawn now is on screen: after the frame that follows it (or soon, where no frame comes). */
-function afterPaint(fn: () => void): void {
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    fn()
-  }
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)))
-  // a page in the background draws no frames
-  setTimeout(run, 2000)
 }
 
 /**
