@@ -1,6 +1,7 @@
 // Boots the app on whichever kit is installed: the browser's (main.ts) or the
 // test harness's. Order: shared modules, store, global members, mount, launch.
 import { createApp, defineAsyncComponent, type App as VueApp, type ComponentPublicInstance } from 'vue'
+import './tokens-first.css'
 import App from './App.vue'
 import { kit } from './kit'
 import { isLoadFailure, type HostConfig } from './kit/host/host'

@@ -2,6 +2,7 @@
 // icon sprite, the host's tab bar, system bar and placeholder, the store modules that
 // start-up does not use and the whole API name table. It loads after the first screen,
 // and every page but the launch pages waits for it (app.ts).
+import './tokens.css'
 import { markRaw, type App, type Component, type ComponentPublicInstance } from 'vue'
 import { kit } from './kit'
 import { loadChrome } from './kit/host/chrome'

@@ -2,6 +2,7 @@
 // components see the kit's interface and not its host, the kit knows no page, and styles
 // stay on their own file. Each probe is linted as if it stood at its path.
 import { ESLint } from 'eslint'
+import stylelint from 'stylelint'
 import { describe, expect, it } from 'vitest'
 
 const eslint = new ESLint({ cwd: process.cwd() })
@@ -109,5 +110,32 @@ describe('lint', () => {
     ['a page reading another key', 'src/pages/probe/probe.vue', page("void kit.storage.get('currentAddress')")],
   ])('allows %s', async (_what, file, code) => {
     expect(await lint(file, code)).toEqual([])
+  })
+})
+
+// Colours of pages and components are the palette's tokens (src/tokens.css)
+async function lintStyle(filePath: string, code: string): Promise<string[]> {
+  const { results } = await stylelint.lint({ code, codeFilename: filePath })
+  return results.flatMap((r) => r.warnings.map((w) => w.rule))
+}
+
+describe('stylelint', () => {
+  const vue = (css: string, attr = '') => `<template>\n  <div class="p"${attr} />\n</template>\n\n<style scoped>\n.p {\n  ${css}\n}\n</style>\n`
+  it.each([
+    ['a hex colour in a page style', 'src/pages/probe/probe.vue', vue('color: #333;')],
+    ['a short hex in a border of a component', 'src/components/probe/Probe.vue', vue('border: 1px solid #eee;')],
+    ['a hex colour in a gradient', 'src/pages/probe/probe.vue', vue('background: linear-gradient(135deg, #ff6b81, var(--price));')],
+    ['a hex colour in an inline style', 'src/pages/probe/probe.vue', vue('color: var(--text);', ' style="color: #fff"')],
+    ['a hex colour in a component stylesheet', 'src/components/probe/probe.css', '.p {\n  color: #999;\n}\n'],
+  ])('refuses %s', async (_what, file, code) => {
+    expect(await lintStyle(file, code)).toEqual(['color-no-hex'])
+  })
+
+  it.each([
+    ['tokens in a page style', 'src/pages/probe/probe.vue', vue('color: var(--text);\n  background: rgba(0, 0, 0, 0.5);')],
+    ['the palette itself', 'src/tokens.css', ':root {\n  --text: #333333;\n}\n'],
+    ['the page host', 'src/kit/host/Probe.vue', vue('color: #333;')],
+  ])('allows %s', async (_what, file, code) => {
+    expect(await lintStyle(file, code)).toEqual([])
   })
 })
