@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 // @ts-expect-error plain JS module
 import { createDevServer } from '../../devserver/start.mjs'
 
@@ -47,25 +47,51 @@ export interface Session {
 }
 
 /**
- * `autoplay`: videos may start with sound before any gesture, as in the app's web view;
- * `root`: the built files to serve in place of dist/ (the test hosts' build, hosts/build.ts)
+ * The Chromium of this worker, launched on first use and kept for every file the worker
+ * runs (the browser tests run with `isolate: false`, so this module lives as long as the
+ * worker); one per set of launch flags. Each session opens its own contexts in it and
+ * closes them, never the browser, which goes with the worker.
+ */
+const browsers = new Map<string, Promise<Browser>>()
+
+function workerBrowser(autoplay: boolean): Promise<Browser> {
+  const key = autoplay ? 'autoplay' : 'plain'
+  let b = browsers.get(key)
+  if (!b) {
+    b = chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+      ],
+    })
+    browsers.set(key, b)
+    // a browser that went away (it crashed) is launched again by the next session
+    b.then(
+      (br) => br.on('disconnected', () => browsers.delete(key)),
+      () => browsers.delete(key),
+    )
+  }
+  return b
+}
+
+/**
+ * A stand-in server of its own (fresh sample state) serving the built app, and a place in
+ * the worker's browser. `autoplay`: videos may start with sound before any gesture, as in
+ * the app's web view; `root`: the built files to serve in place of dist/ (the test hosts'
+ * build, hosts/build.ts)
  */
 export async function startSession(opts: { autoplay?: boolean; root?: string } = {}): Promise<Session> {
   const server = createDevServer({ settings: {}, root: opts.root })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(opts.autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
-    ],
-  })
+  const browser = await workerBrowser(!!opts.autoplay)
+  const contexts = new Set<BrowserContext>()
   const outDir = path.resolve('test-results')
   fs.mkdirSync(outDir, { recursive: true })
   const login = async (who: 'customer' | 'staff' = 'customer') => {
@@ -91,6 +117,8 @@ export async function startSession(opts: { autoplay?: boolean; root?: string } =
         serviceWorkers: opts.serviceWorkers ?? 'allow',
         ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
       })
+      contexts.add(ctx)
+      ctx.on('close', () => contexts.delete(ctx))
       await ctx.addInitScript(recordToasts)
       // the web kit remembers the answer to the first-start privacy prompt here
       if (!opts.askPrivacy) await ctx.addInitScript(() => localStorage.setItem('kit:privacy', '2'))
@@ -121,7 +149,8 @@ export async function startSession(opts: { autoplay?: boolean; root?: string } =
       }
     },
     async close() {
-      await browser.close()
+      await Promise.all([...contexts].map((c) => c.close().catch(() => undefined)))
+      server.closeAllConnections?.()
       await new Promise((r) => server.close(r))
     },
   }

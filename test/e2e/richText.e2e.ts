@@ -1,18 +1,22 @@
-// Server HTML in Chromium, in every view that shows it: the attack table runs
-// nothing, asks no outside host and covers nothing of the app; harmless formatting
-// shows as written. The pages run with their content security policy left out, so
-// that what is tested here is the sanitiser and the view, not the policy.
+// Server HTML in Chromium. The attack table runs once, against the rich-text view under a
+// test parent (test/fixtures/RichTextHost.vue): it runs nothing, asks no outside host and
+// keeps nothing unsafe; harmless formatting shows as written. Every view of the app that
+// shows server HTML then gets one short check that it draws the document through that view,
+// inside its box. The pages run with their content security policy left out, so that what
+// is tested here is the sanitiser and the view, not the policy.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startSession, type Session } from './browser'
+import { buildTestHosts } from './hosts/build'
 import { ATTACKS, HARMLESS, OUTSIDE, PICTURES, problems } from '../fixtures/richText'
 
 let s: Session
+let hosts: Session
 beforeAll(async () => {
-  s = await startSession()
+  ;[s, hosts] = await Promise.all([startSession(), buildTestHosts().then((root) => startSession({ root }))])
 })
 afterAll(async () => {
-  await s?.close()
+  await Promise.all([s?.close(), hosts?.close()])
 })
 
 interface View {
@@ -67,27 +71,23 @@ const VIEWS: View[] = [
 
 const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30"><rect width="40" height="30" fill="#39b54a"/></svg>'
 
-interface Viewer {
-  page: Page
-  /** shows `html` in the view and answers the locator of its block */
-  show(html: string, mark: string): Promise<ReturnType<Page['locator']>>
-  /** closes what `show` opened */
-  close(): Promise<void>
+interface Watch {
   /** outside requests made so far */
   outside: string[]
+  /** the names the vectors that ran called __xss with */
+  hits(): Promise<string[]>
   /** waits until no request of the page is under way */
   idle(): Promise<void>
 }
 
-async function viewer(view: View): Promise<Viewer> {
-  const page = await s.newPage({ bypassCSP: true })
+/** Before `page` loads: vectors that run are counted, outside hosts refused and noted, the pictures' host answered. */
+async function watch(page: Page): Promise<Watch> {
   await page.addInitScript(() => {
     const w = window as any
     w.__hits = []
     w.__xss = (n: unknown) => w.__hits.push(String(n))
   })
   const outside: string[] = []
-  let doc = ''
   let busy = 0
   page.on('request', () => busy++)
   page.on('requestfinished', () => busy--)
@@ -97,14 +97,30 @@ async function viewer(view: View): Promise<Viewer> {
     return r.abort()
   })
   await page.route(`**://${PICTURES}/**`, (r) => r.fulfill({ contentType: 'image/svg+xml', body: PICTURE }))
+  return {
+    outside,
+    hits: () => page.evaluate(() => (window as any).__hits as string[]),
+    async idle() {
+      const deadline = Date.now() + 15000
+      while (busy > 0 && Date.now() < deadline) await page.waitForTimeout(50)
+    },
+  }
+}
+
+interface Viewer extends Watch {
+  page: Page
+  /** shows `html` in the view and answers the locator of its block */
+  show(html: string, mark: string): Promise<ReturnType<Page['locator']>>
+}
+
+async function viewer(view: View): Promise<Viewer> {
+  const page = await s.newPage({ bypassCSP: true })
+  const w = await watch(page)
+  let doc = ''
   await page.route('**/addons/**', (r) => {
     if (!new URL(r.request().url()).pathname.endsWith('/' + view.api)) return r.fallback()
     return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: view.answer(doc) }) })
   })
-  const idle = async () => {
-    const deadline = Date.now() + 15000
-    while (busy > 0 && Date.now() < deadline) await page.waitForTimeout(50)
-  }
   if (view.route) {
     await page.goto(s.base + '#/pages/set/set')
     await page.waitForFunction(() => document.title === '设置')
@@ -113,9 +129,8 @@ async function viewer(view: View): Promise<Viewer> {
     await page.locator('.login__submit').waitFor()
   }
   return {
+    ...w,
     page,
-    outside,
-    idle,
     async show(html, mark) {
       doc = html
       if (view.route) {
@@ -129,63 +144,105 @@ async function viewer(view: View): Promise<Viewer> {
       await root.evaluate((el) => Promise.all((el.closest('.kit-page') ?? el).getAnimations().map((a) => a.finished)))
       return root
     },
-    async close() {
-      if (view.route) {
-        const route = view.route.slice(1).split('?')[0]
-        await page.goBack()
-        await page.waitForFunction((r) => !document.querySelector(`.kit-page[data-route="${r}"]`), route)
-      } else {
-        await page.locator('.rich-modal__close').click()
-        await page.locator('.rich-modal').waitFor({ state: 'detached' })
-      }
-    },
   }
 }
 
-describe('server HTML in Chromium', () => {
-  it.each(VIEWS)(
-    'the $name view runs nothing of the attack table, asks no outside host and keeps nothing unsafe',
-    async (view) => {
-      const v = await viewer(view)
-      const found: string[] = []
-      for (const [i, [name, html]] of ATTACKS.entries()) {
-        const mark = `用例[${i}]`
-        const root = await v.show(`<p>${mark}</p>${html}`, mark)
-        found.push(...(await root.evaluate(problems)).map((p) => `${name}: ${p}`))
-        await v.close()
-      }
-      await v.idle()
-      expect(found).toEqual([])
-      expect(await v.page.evaluate(() => (window as any).__hits)).toEqual([])
-      expect(v.outside).toEqual([])
-      await v.page.context().close()
-    },
-    180000,
-  )
+/** What of the harmless formatting is missing or changed in `root`. Self-contained: it runs in the page. */
+function lostFormatting(root: Element, cases: typeof HARMLESS): string[] {
+  const out: string[] = []
+  for (const h of cases) {
+    for (const [sel, attr, value] of h.expect) {
+      const found = root.querySelector(sel)
+      if (!found) out.push(`${h.name}: no ${sel}`)
+      else if (attr && found.getAttribute(attr) !== value) out.push(`${h.name}: ${sel} ${attr}="${found.getAttribute(attr)}"`)
+    }
+  }
+  return out
+}
 
-  it.each(VIEWS)('the $name view shows harmless formatting as written', async (view) => {
+/** The drawn colour, alignment and weight of the harmless formatting in `root`. */
+function look(root: Element): { color: string; align: string; bold: string } {
+  const p = getComputedStyle(root.querySelector('p[style]')!)
+  return { color: p.color, align: p.textAlign, bold: getComputedStyle(root.querySelector('b')!).fontWeight }
+}
+
+const LOOK = { color: 'rgb(255, 0, 0)', align: 'center', bold: '700' }
+const HARMLESS_HTML = HARMLESS.map((h) => h.html).join('')
+
+describe('the rich-text view in Chromium', () => {
+  let page: Page
+  let w: Watch
+  const show = (html: string) => page.evaluate((doc) => (window as any).__showRichText(doc), html)
+  const block = () => page.locator('.rich-host__body')
+
+  beforeAll(async () => {
+    page = await hosts.newPage({ bypassCSP: true })
+    w = await watch(page)
+    await page.goto(hosts.base + '#/test/richTextHost')
+    await page.waitForFunction(() => typeof (window as any).__showRichText === 'function')
+  })
+  afterAll(async () => {
+    await page?.context().close()
+  })
+
+  it('runs nothing of the attack table, asks no outside host and keeps nothing unsafe', async () => {
+    const found: string[] = []
+    for (const [i, [name, html]] of ATTACKS.entries()) {
+      const mark = `用例[${i}]`
+      await show(`<p>${mark}</p>${html}`)
+      // the document is drawn, and the page is still the host (nothing navigated it away)
+      if (!((await block().textContent()) ?? '').includes(mark)) found.push(`${name}: not shown`)
+      else found.push(...(await block().evaluate(problems)).map((p) => `${name}: ${p}`))
+    }
+    await show('')
+    await w.idle()
+    expect(found).toEqual([])
+    expect(await w.hits()).toEqual([])
+    expect(w.outside).toEqual([])
+  })
+
+  it('shows harmless formatting as written: the markup, the pictures, the colours and the alignment', async () => {
+    await show(HARMLESS_HTML)
+    expect(await block().evaluate(lostFormatting, HARMLESS)).toEqual([])
+    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.rich-host__body img')).every((i) => i.complete && i.naturalWidth > 0))
+    expect(await block().evaluate(look)).toEqual(LOOK)
+    await s.shot(page, 'rich-text-formatting')
+  })
+
+  it('reports a tap on a link to its parent and does not leave the page', async () => {
+    await show('<p><a href="https://example.com/x?a=1&amp;b=2">链接</a></p>')
+    await block().getByText('链接').click()
+    expect(await page.evaluate(() => (window as any).__richTextTaps)).toEqual(['https://example.com/x?a=1&b=2'])
+    expect(new URL(page.url()).hash).toBe('#/test/richTextHost')
+  })
+})
+
+describe('server HTML in the views of the app', () => {
+  // one vector of the table, a picture whose error handler would run
+  const VECTOR = `<img src="x" onerror="__xss('view')">`
+
+  it.each(VIEWS)('the $name view draws it through the rich-text view, inside its box, formatting kept', async (view) => {
     const v = await viewer(view)
-    const root = await v.show(HARMLESS.map((h) => h.html).join(''), '合并格')
-    const lost = await root.evaluate((el, cases) => {
-      const out: string[] = []
-      for (const h of cases) {
-        for (const [sel, attr, value] of h.expect) {
-          const found = el.querySelector(sel)
-          if (!found) out.push(`${h.name}: no ${sel}`)
-          else if (attr && found.getAttribute(attr) !== value) out.push(`${h.name}: ${sel} ${attr}="${found.getAttribute(attr)}"`)
-        }
-      }
-      return out
-    }, HARMLESS)
-    expect(lost).toEqual([])
-    // pictures from outside come through img, and the colours and alignment are drawn
-    await v.page.waitForFunction((sel) => Array.from(document.querySelectorAll<HTMLImageElement>(`${sel} img`)).every((i) => i.complete && i.naturalWidth > 0), view.root)
-    const look = await root.evaluate((el) => {
-      const p = getComputedStyle(el.querySelector('p[style]')!)
-      return { color: p.color, align: p.textAlign, bold: getComputedStyle(el.querySelector('b')!).fontWeight }
+    const root = await v.show(`<p>视图检查</p>${HARMLESS_HTML}${VECTOR}`, '视图检查')
+    const drawn = await root.evaluate((el) => {
+      const rt = el.closest('.rich-text') ?? el.querySelector('.rich-text')
+      if (!rt || !rt.textContent?.includes('视图检查')) return { through: false, inBox: false }
+      // a block placed fixed over the whole screen (which the sanitiser never lets through) stays inside the view's box
+      rt.insertAdjacentHTML('beforeend', '<div class="cover" style="position:fixed;inset:0;z-index:2147483647">盖住</div>')
+      const box = rt.getBoundingClientRect()
+      const r = rt.querySelector('.cover')!.getBoundingClientRect()
+      const inBox = r.top >= box.top - 0.5 && r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.bottom <= box.bottom + 0.5
+      rt.querySelector('.cover')!.remove()
+      return { through: true, inBox }
     })
-    expect(look).toEqual({ color: 'rgb(255, 0, 0)', align: 'center', bold: '700' })
-    if (view.name === 'help') await s.shot(v.page, 'rich-text-formatting')
+    expect(drawn).toEqual({ through: true, inBox: true })
+    expect(await root.evaluate(problems)).toEqual([])
+    expect(await root.evaluate(lostFormatting, HARMLESS)).toEqual([])
+    await v.page.waitForFunction((sel) => Array.from(document.querySelectorAll<HTMLImageElement>(`${sel} img[alt]`)).every((i) => i.complete && i.naturalWidth > 0), view.root)
+    expect(await root.evaluate(look)).toEqual(LOOK)
+    await v.idle()
+    expect(await v.hits()).toEqual([])
+    expect(v.outside).toEqual([])
     await v.page.context().close()
   })
 
@@ -203,12 +260,6 @@ describe('server HTML in Chromium', () => {
     // what the sanitiser would never let through: a block placed fixed over the whole screen
     await root.evaluate((el) => el.insertAdjacentHTML('beforeend', '<div class="cover" style="position:fixed;inset:0;z-index:2147483647;background:#c00">盖住</div>'))
     expect(await hit()).toEqual({ onBack: true, inText: false })
-    const placed = await root.evaluate((el) => {
-      const box = el.getBoundingClientRect()
-      const r = el.querySelector('.cover')!.getBoundingClientRect()
-      return r.top >= box.top - 0.5 && r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.bottom <= box.bottom + 0.5
-    })
-    expect(placed).toBe(true)
     await s.shot(v.page, 'rich-text-cover')
     await v.page.context().close()
   })

@@ -98,7 +98,7 @@ describe('a store in Chromium', () => {
     expect(query.get('price')).toBe('136.00')
     expect(query.get('id')).toMatch(/^YY2026\d+$/)
     await page.locator(`${PAY}`, { hasText: '136.00' }).waitFor()
-    await s.shot(page, 'project-pay')
+    await s.shot(page, 'store-project-pay')
     await page.context().close()
   })
 })

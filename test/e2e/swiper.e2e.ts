@@ -11,7 +11,7 @@ const H = 640
 
 let s: Session
 beforeAll(async () => {
-  s = await startSession({ autoplay: true, root: buildTestHosts() })
+  s = await startSession({ autoplay: true, root: await buildTestHosts() })
 })
 afterAll(async () => {
   await s?.close()

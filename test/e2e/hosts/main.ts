@@ -7,11 +7,16 @@ import { bootApp } from '@/app'
 import { registry } from '@/pages'
 import type { RouteEntry } from '@/kit/host/types'
 import SwiperHost from '../../fixtures/SwiperHost.vue'
+import RichTextHost from '../../fixtures/RichTextHost.vue'
 
 const HOSTS: Record<string, unknown> = {
   'test/swiperHost': SwiperHost,
+  'test/richTextHost': RichTextHost,
 }
-const routes: RouteEntry[] = [{ path: 'test/swiperHost', isNative: true, style: { barColor: '#000000' } }]
+const routes: RouteEntry[] = [
+  { path: 'test/swiperHost', isNative: true, style: { barColor: '#000000' } },
+  { path: 'test/richTextHost', isNative: true },
+]
 
 void startInBrowser(async (el, route) => {
   const entry = route && HOSTS[route.split('?')[0]] ? route.split('?')[0] : routes[0].path
