@@ -42,6 +42,11 @@ const loginKeyReads = [
   },
 ]
 const storeUserReads = [{ selector: "MemberExpression[property.name='userinfo'][object.property.name='user']", message: viewerMessage }]
+// shared helpers sit below the pages, components and store: what they share with them lives in src/common
+const upFromCommon = {
+  regex: '^(@/|(\\.\\./)+)(pages|components|store)(\\.ts|/|$)',
+  message: 'Shared helpers sit below pages, components and the store: move the type or helper they share into src/common.',
+}
 
 export default [
   { ignores: ['dist/**', 'node_modules/**'] },
@@ -86,6 +91,10 @@ export default [
       'no-restricted-imports': ['error', { patterns: [kitWeb, kitHost] }],
       'no-restricted-properties': ['error', { object: 'kit', property: 'host', message: 'The page host is the boot\'s (src/app.ts, App.vue): use the kit calls.' }],
     },
+  },
+  {
+    files: ['src/common/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [kitWeb, upFromCommon] }] },
   },
   {
     // the kit knows no page: the route table, registry and version come through the host's config

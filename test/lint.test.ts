@@ -63,6 +63,8 @@ describe('lint', () => {
     ['a page importing the browser adapter', 'src/pages/probe/probe.vue', "import { createWebKit } from '@/kit/web'\nexport const k = createWebKit\n"],
     ['a component importing a browser service', 'src/components/probe/probe.ts', "import { install } from '@/kit/web/services/share'\nexport const i = install\n"],
     ['a shared helper importing the browser adapter', 'src/common/probe.ts', "import { webFiles } from '../kit/web'\nexport const f = webFiles\n"],
+    ['a shared helper importing a component', 'src/common/probe.ts', "import type { SayType } from '@/components/ArcitlePinglun/ArcitlePinglun.vue'\nexport type S = SayType\n"],
+    ['a shared helper importing the store', 'src/common/probe.ts', "import type { RootStore } from '../store'\nexport type S = RootStore\n"],
     ['the kit importing the route table', 'src/kit/probe.ts', "import { routes } from '@/routes'\nexport const r = routes\n"],
     ['the kit importing the registry', 'src/kit/web/probe.ts', "import { VERSION_NAME } from '../../pages'\nexport const v = VERSION_NAME\n"],
     ['the kit importing a page', 'src/kit/host/probe.ts', "import P from '@/pages/set/set.vue'\nexport default P\n"],

@@ -1,7 +1,13 @@
 // The comment sheet as the article, welfare and comment pages drive it.
 import { kit } from '@/kit'
-import type { SayType } from '@/components/ArcitlePinglun/ArcitlePinglun.vue'
 import { asText, isRecord } from './read'
+
+/** How the comment sheet opens: a new comment, or a reply headed "@nickname:". */
+export interface SayType {
+  type: 'open' | 'backSay' | string
+  pid: string | number
+  backHeader: string
+}
 
 /** What the pages call on the sheet they hold by a ref. */
 export interface SaySheet {

@@ -6,6 +6,16 @@ import type { ShareMenu, ShareScene, ShareType } from '@/kit/share'
 import weChatIcon from '@/static/WeChatshare.png?url'
 import friendIcon from '@/static/friendShare.png?url'
 
+/** What an item page's share buttons share (components/share-btn). */
+export interface ShareData {
+  href: string
+  title: string
+  summary: string
+  /** the share thumbnail's path, or a cover URL */
+  imageUrl: string
+  id: string | number
+}
+
 export interface ShareOptions {
   shareUrl: string
   shareTitle?: string

@@ -3,7 +3,33 @@
 // server's records once, when an answer comes. Reviews, questions, groomers and cases
 // are read by ./storeTalk, with the list and star readers of this file.
 import { asId, asList, asNumber, asRecord, asText, isRecord } from './read'
-import type { StoreProject, StoreRecord } from '@/components/commercial-item/commercial-item.vue'
+
+/** A project tile of a store card (the store list component draws these). */
+export interface StoreProject {
+  id: number | string
+  image: string
+  name: string
+  /** current price */
+  price: string | number
+  /** former price */
+  init_price: string | number
+}
+
+/** A store as the store list component draws it. */
+export interface StoreRecord {
+  id: number | string
+  /** store picture; empty: the default picture */
+  images?: string
+  store_name: string
+  /** 0 to 5 filled stars */
+  star_level: number | string
+  address: string
+  /** km, shown as given */
+  distance: string | number
+  /** tags joined by "," */
+  label?: string
+  projects_list?: StoreProject[] | null
+}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -12,3 +12,13 @@ export interface PageResult<T = any> {
   /** number of the page returned */
   current_page: number
 }
+
+/** What common readers look at in the app store: the signed-in user's record (its module state). */
+export interface StoreWithUser {
+  state: { user: { userinfo: unknown } }
+}
+
+/** The store action buy now calls: one SKU into the server cart, resolving the order's shop groups. */
+export interface StoreWithTempOrder {
+  dispatch(type: 'addToTempOrder', payload: { sku_id: unknown; quantity: number }): Promise<unknown>
+}

@@ -3,7 +3,7 @@
 import { kit } from '@/kit'
 import { shareThumbnail } from './compress'
 import { asId, asNumber, asText } from './read'
-import type { ShareData } from '@/components/share-btn/actions'
+import type { ShareData } from '@/common/share'
 
 /** A welfare article, list row or detail record, as the pages show it. */
 export interface WelfareArticle {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createPhone } from '../phone'
-import CommercialItem, { type StoreRecord } from '@/components/commercial-item/commercial-item.vue'
+import CommercialItem from '@/components/commercial-item/commercial-item.vue'
+import type { StoreRecord } from '@/common/storeRows'
 import WaterfallItem, { type WaterfallPost } from '@/components/waterfall-item/waterfall-item.vue'
 
 const project = (id: number, over: Record<string, unknown> = {}) => ({ id, image: `/p${id}.jpg`, name: `洗护${id}`, price: '59.00', init_price: '99.00', ...over })

@@ -1,20 +1,12 @@
 // What the share buttons do with a `sharedata` record.
 import { kit, isOk } from '@/kit'
 import type { Http } from '@/common/request'
+import type { ShareData } from '@/common/share'
 
 /** App-wide event raised just before every share, copy or picture action. */
 export const CLOSE_POPUPS = 'closePopups'
 /** App-wide event raised with the item's id after WeChat reports a share. */
 export const SHARE_SUCCESS = 'sharesuccess'
-
-export interface ShareData {
-  href: string
-  title: string
-  summary: string
-  /** the share thumbnail's path, or a cover URL */
-  imageUrl: string
-  id: string | number
-}
 
 export interface ShareButton {
   text: string
