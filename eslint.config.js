@@ -93,6 +93,18 @@ export default [
     },
   },
   {
+    // what pages and components share is a module, a class made in data() or a component with props:
+    // never another option record merged in, nor the instance cast to hold untyped fields
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.name='defineComponent'] > ObjectExpression > Property[key.name=/^(extends|mixins)$/]", message: 'Share through a module, a class made in data() or a component with props, not extends or mixins.' },
+        { selector: "TSAsExpression > TSAsExpression[expression.type='ThisExpression']", message: 'Keep what is not reactive in a typed markRaw() field of data(), not on the cast instance.' },
+      ],
+    },
+  },
+  {
     files: ['src/common/**/*.{ts,vue}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [kitWeb, upFromCommon] }] },
   },

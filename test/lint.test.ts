@@ -102,6 +102,14 @@ describe('lint', () => {
   })
 
   it.each([
+    ['a page that extends another', 'src/pages/probe/probe.ts', "import { defineComponent } from 'vue'\nimport Other from '../other/other.vue'\nexport default defineComponent({ extends: Other })\n"],
+    ['a component with mixins', 'src/components/probe/probe.ts', "import { defineComponent } from 'vue'\nconst shared = {}\nexport default defineComponent({ mixins: [shared] })\n"],
+    ['a component that casts itself to hold fields', 'src/components/probe/probe.ts', "import { defineComponent } from 'vue'\nexport default defineComponent({ created() { (this as unknown as { t: number }).t = 1 } })\n"],
+  ])('refuses %s', async (_what, file, code) => {
+    expect(await lint(file, code)).toEqual([expect.stringMatching(/^no-restricted-syntax: /)])
+  })
+
+  it.each([
     ['a page through the kit, with a scoped style', 'src/pages/probe/probe.vue', page("void kit.navigateTo({ url: '/pages/set/set' })\n      setTimeout(() => kit.showToast({ title: 'x' }), 1)")],
     ['the browser adapter', 'src/kit/web/probe.ts', "export const w = () => [window.innerWidth, document.title, navigator.onLine, globalThis.fetch]\n"],
     ['the boot, with the page host', 'src/app.ts', "import { kit } from './kit'\nimport Placeholder from './kit/host/Placeholder.vue'\nexport const h = () => [kit.host, Placeholder]\n"],

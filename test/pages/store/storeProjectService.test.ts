@@ -191,7 +191,8 @@ describe('festival project page', () => {
       expect(phone.text()).toContain('其他推荐项目团购')
       await phone.scroll(700)
       expect(phone.find('.ps__tabs--float')).toBeNull()
-      expect(phone.page.TabCur).toBe(0)
+      // scrolling moves no tab
+      expect(phone.find('.ps__tab--on')!.textContent).toBe('项目详情')
       // shown again: nothing is asked
       await phone.tap('立即抢购')
       await phone.back()
