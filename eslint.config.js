@@ -42,6 +42,12 @@ const loginKeyReads = [
   },
 ]
 const storeUserReads = [{ selector: "MemberExpression[property.name='userinfo'][object.property.name='user']", message: viewerMessage }]
+// what pages and components share is a module, a class made in data() or a component with props:
+// never another option record merged in, nor the instance cast to hold untyped fields
+const sharedPieces = [
+  { selector: "CallExpression[callee.name='defineComponent'] > ObjectExpression > Property[key.name=/^(extends|mixins)$/]", message: 'Share through a module, a class made in data() or a component with props, not extends or mixins.' },
+  { selector: "TSAsExpression > TSAsExpression[expression.type='ThisExpression']", message: 'Keep what is not reactive in a typed markRaw() field of data(), not on the cast instance.' },
+]
 // shared helpers sit below the pages, components and store: what they share with them lives in src/common
 const upFromCommon = {
   regex: '^(@/|(\\.\\./)+)(pages|components|store)(\\.ts|/|$)',
@@ -93,18 +99,6 @@ export default [
     },
   },
   {
-    // what pages and components share is a module, a class made in data() or a component with props:
-    // never another option record merged in, nor the instance cast to hold untyped fields
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "CallExpression[callee.name='defineComponent'] > ObjectExpression > Property[key.name=/^(extends|mixins)$/]", message: 'Share through a module, a class made in data() or a component with props, not extends or mixins.' },
-        { selector: "TSAsExpression > TSAsExpression[expression.type='ThisExpression']", message: 'Keep what is not reactive in a typed markRaw() field of data(), not on the cast instance.' },
-      ],
-    },
-  },
-  {
     files: ['src/common/**/*.{ts,vue}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [kitWeb, upFromCommon] }] },
   },
@@ -120,8 +114,8 @@ export default [
     rules: { 'no-restricted-syntax': ['error', ...loginKeyReads] },
   },
   {
-    // pages and components read the store's user record through the viewer too
+    // pages and components read the store's user record through the viewer too, and share no option records
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'test/docs-examples/*.vue'],
-    rules: { 'no-restricted-syntax': ['error', ...loginKeyReads, ...storeUserReads] },
+    rules: { 'no-restricted-syntax': ['error', ...loginKeyReads, ...storeUserReads, ...sharedPieces] },
   },
 ]
