@@ -2,7 +2,7 @@
 // options here override the registry's window defaults for that page alone.
 import type { RouteEntry } from './kit/host/types'
 
-export const routes: RouteEntry[] = [
+const table = [
   { path: 'pages/index/AdPage/init', isQuit: true },
   { path: 'pages/activity/petvote/PetVoteDetail', style: { noBounce: true } },
   { path: 'pages/activity/petvote/PetVoteList', style: { noBounce: true } },
@@ -244,6 +244,17 @@ export const routes: RouteEntry[] = [
   { path: 'pages/wallet/withdrawDetail' },
   { path: 'pages/WanderTheAlleys/WanderTheAlleys2', isTabBar: true, isQuit: true },
   { path: 'pages/webview/webview', title: '网页浏览', style: { pullDownRefresh: true } },
-]
+] as const satisfies readonly RouteEntry[]
+
+export const routes: readonly RouteEntry[] = table
+
+/** The path of a page of the table, without the leading "/". */
+export type RouteName = (typeof table)[number]['path']
+
+declare module './kit/types' {
+  // the names of the table are the kit's routes
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRoutes extends Record<RouteName, true> {}
+}
 
 export const routeMap: ReadonlyMap<string, RouteEntry> = new Map(routes.map((r) => [r.path, r]))

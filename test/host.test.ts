@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { createPhone, type Phone, type PhoneOptions } from './phone'
 import { FIXTURE } from './fixtures/routes'
+// the fixture table's routes are no routes of the app
+import type { RouteUrl } from '@/kit'
 import { Paging } from '@/common/paging'
 
 /** a phone booted on the fixture route table */
@@ -72,9 +74,9 @@ describe('lifecycle', () => {
     await phone.push('/set/push/push')
     await phone.back()
     phone.log.length = 0
-    await phone.kit.switchTab({ url: '/' + TAB_USER })
+    await phone.kit.switchTab({ url: '/' + TAB_USER as RouteUrl })
     await phone.flush()
-    await phone.kit.switchTab({ url: '/' + TAB_HOME })
+    await phone.kit.switchTab({ url: '/' + TAB_HOME as RouteUrl })
     await phone.flush()
     expect(phone.log).toEqual([
       'set/set:onHide',
@@ -93,12 +95,12 @@ describe('lifecycle', () => {
     await phone.open('/' + TAB_USER)
     phone.log.length = 0
     await phone.tap('.kit-tabbar__item:nth-child(5)')
-    await phone.kit.switchTab({ url: '/' + TAB_USER })
+    await phone.kit.switchTab({ url: '/' + TAB_USER as RouteUrl })
     await phone.flush()
     expect(phone.log).toEqual([])
     await phone.push('/set/set')
     phone.log.length = 0
-    await phone.kit.switchTab({ url: '/' + TAB_USER })
+    await phone.kit.switchTab({ url: '/' + TAB_USER as RouteUrl })
     await phone.flush()
     expect(phone.log).toEqual(['set/set:onHide', 'set/set:onUnload', `${TAB_USER}:onShow`])
     expect(phone.stack).toEqual([TAB_USER])
@@ -125,10 +127,10 @@ describe('lifecycle', () => {
     const phone = await fixturePhone()
     await phone.open('/set/set')
     await phone.push('/set/bind/bind')
-    await phone.kit.redirectTo({ url: '/set/feedback/feedback' })
+    await phone.kit.redirectTo({ url: '/set/feedback/feedback' as RouteUrl })
     await phone.flush()
     expect(phone.stack).toEqual(['set/set', 'set/feedback/feedback'])
-    await phone.kit.reLaunch({ url: '/me/favorite' })
+    await phone.kit.reLaunch({ url: '/me/favorite' as RouteUrl })
     await phone.flush()
     expect(phone.stack).toEqual(['me/favorite'])
   })
@@ -313,7 +315,7 @@ describe('a page not built yet', () => {
   ])('opened alone by a relaunch, %s leads to the home tab', async (_how, leave) => {
     const phone = await fixturePhone()
     await phone.open('/set/set')
-    await phone.kit.reLaunch({ url: '/later/later?id=7' })
+    await phone.kit.reLaunch({ url: '/later/later?id=7' as RouteUrl })
     await phone.flush()
     expect(phone.stack).toEqual(['later/later'])
     expect(phone.find('.kit-placeholder')).toBeTruthy()
@@ -354,9 +356,9 @@ describe('delayed steps of a page', () => {
 
   it.each([
     ['back', (phone: Phone) => phone.back()],
-    ['a redirect', (phone: Phone) => phone.kit.redirectTo({ url: '/me/favorite' })],
-    ['a relaunch', (phone: Phone) => phone.kit.reLaunch({ url: '/me/favorite' })],
-    ['a tab switch', (phone: Phone) => phone.kit.switchTab({ url: '/' + TAB_USER })],
+    ['a redirect', (phone: Phone) => phone.kit.redirectTo({ url: '/me/favorite' as RouteUrl })],
+    ['a relaunch', (phone: Phone) => phone.kit.reLaunch({ url: '/me/favorite' as RouteUrl })],
+    ['a tab switch', (phone: Phone) => phone.kit.switchTab({ url: '/' + TAB_USER as RouteUrl })],
   ])('dies with its page when the user leaves by %s', async (_how, leave) => {
     const phone = await fixturePhone()
     let ran = 0
@@ -389,7 +391,7 @@ describe('delayed steps of a page', () => {
         steps.push('ran')
         vm.note = 'done'
         void phone.kit.navigateBack().then((r) => steps.push(r.errMsg))
-        void phone.kit.redirectTo({ url: '/me/favorite' }).then((r) => steps.push(r.errMsg))
+        void phone.kit.redirectTo({ url: '/me/favorite' as RouteUrl }).then((r) => steps.push(r.errMsg))
       }),
     )
     await phone.open('/set/set')
@@ -446,7 +448,7 @@ describe('a page arriving', () => {
     let taps = 0
     await phone.stub('set/set', defineComponent({ render: () => h('div', { class: 'probe', onClick: () => void taps++ }) }))
     await phone.open('/' + TAB_USER)
-    await phone.kit.navigateTo({ url: '/set/set' })
+    await phone.kit.navigateTo({ url: '/set/set' as RouteUrl })
     await phone.settle()
     await phone.quickTap('.probe')
     expect(taps).toBe(0)
@@ -458,7 +460,7 @@ describe('a page arriving', () => {
     expect(taps).toBe(1)
     // the harness's tap waits for the page as a user would
     await phone.back()
-    await phone.kit.navigateTo({ url: '/set/set' })
+    await phone.kit.navigateTo({ url: '/set/set' as RouteUrl })
     await phone.settle()
     await phone.tap('.probe')
     expect(taps).toBe(2)

@@ -7,7 +7,8 @@
 //   expect(phone.toastTexts).toContain('...')
 import { vi } from 'vitest'
 import { defineComponent, h, nextTick, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue'
-import { installKit, isOk } from '@/kit'
+// tests open the fixture tables' routes and stubs too: any text goes to the host
+import { installKit, isOk, type RouteUrl } from '@/kit'
 import type { PageLayout, PageRecord } from '@/kit/host/host'
 import type { Registry, RouteEntry } from '@/kit/host/types'
 import { bootApp } from '@/app'
@@ -207,7 +208,7 @@ export class Phone {
   async open(url: string): Promise<this> {
     await this.boot()
     const path = url.replace(/^\/+/, '').split('?')[0]
-    const res = this.host.isTab(path) ? this.kit.switchTab({ url }) : this.kit.reLaunch({ url })
+    const res = this.host.isTab(path) ? this.kit.switchTab({ url: url as RouteUrl }) : this.kit.reLaunch({ url: url as RouteUrl })
     await this.flush()
     const r = await res
     if (!isOk(r)) throw new Error(`could not open ${url}: ${r.errMsg}`)
@@ -227,7 +228,7 @@ export class Phone {
 
   /** Pushes a route over the current page, as a page would. */
   async push(url: string) {
-    const res = this.kit.navigateTo({ url })
+    const res = this.kit.navigateTo({ url: url as RouteUrl })
     await this.flush()
     const r = await res
     await this.flush()

@@ -1,6 +1,6 @@
 // Buy now on a product page: the SKU goes into the server cart and the reply becomes
 // the order being confirmed; the confirmation then opens with that one checkout line.
-import { kit } from '@/kit'
+import { kit, type RouteUrl } from '@/kit'
 import { buildRoute } from './query'
 import { asList } from './read'
 import type { StoreWithTempOrder } from './types'
@@ -10,7 +10,7 @@ import type { StoreWithTempOrder } from './types'
  * the server refused (its message has been shown) or its reply names no line (then
  * "下单失败，请重试").
  */
-export async function buyNowRoute(store: StoreWithTempOrder, skuId: unknown, quantity: number, extra: Record<string, unknown> = {}): Promise<string | null> {
+export async function buyNowRoute(store: StoreWithTempOrder, skuId: unknown, quantity: number, extra: Record<string, unknown> = {}): Promise<RouteUrl | null> {
   const added = await store.dispatch('addToTempOrder', { sku_id: skuId, quantity }).then(
     (shops: unknown) => ({ shops }),
     () => null,

@@ -1,6 +1,7 @@
 // The link router: turns a server link record (type + target) into a page opening.
 // It holds no state and never waits for the navigation; the page host refuses
 // routes that are not in the table, so a bad target simply opens nothing.
+import { asRouteUrl } from '@/common/query'
 import { kit } from '@/kit'
 import { config } from './request'
 
@@ -37,22 +38,28 @@ export function meRouter(record: LinkRecord | null | undefined): false | void {
   const t = targetText(target)
   switch (type) {
     case 1:
-      void kit.navigateTo({ url: '/pages/product/product?id=' + t })
+      void kit.navigateTo({ url: `/pages/product/product?id=${t}` })
       break
     case 2:
-      void kit.navigateTo({ url: '/pages/product/list?cat_id=' + t })
+      void kit.navigateTo({ url: `/pages/product/list?cat_id=${t}` })
       break
     case 3:
-      void kit.navigateTo({ url: t })
+      {
+        const url = asRouteUrl(t)
+        if (url) void kit.navigateTo({ url })
+      }
       break
     case 4:
-      void kit.navigateTo({ url: '/pages/webview/webview?url=' + encodeURIComponent(t) })
+      void kit.navigateTo({ url: `/pages/webview/webview?url=${encodeURIComponent(t)}` })
       break
     case 5:
-      void kit.navigateTo({ url: '/pages/webview/webview?url=' + encodeURIComponent(config.baseUrl + 'duzid/article/index?id=' + t) })
+      void kit.navigateTo({ url: `/pages/webview/webview?url=${encodeURIComponent(config.baseUrl + 'duzid/article/index?id=' + t)}` })
       break
     case 6:
-      void kit.switchTab({ url: t })
+      {
+        const url = asRouteUrl(t)
+        if (url) void kit.switchTab({ url })
+      }
       break
     default:
       break

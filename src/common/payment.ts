@@ -57,7 +57,7 @@ export function balanceText(balance: unknown): string {
 /** `type` of the success page: which payment opened it (every value shows the same page). */
 export type PaySuccessType = 'product' | 'levelUp' | 'project' | 'auction'
 
-export const paySuccessRoute = (type: PaySuccessType): string => buildRoute('/pages/money/paySuccess', { type })
+export const paySuccessRoute = (type: PaySuccessType) => buildRoute('/pages/money/paySuccess', { type })
 export const VIP_PAGE = '/pages/user/MyVip/MyVip'
 export const RECHARGE_PAGE = '/pages/user/RechargeMoney/RechargeMoney'
 export const HOME_TAB = '/pages/index/indexCenter'

@@ -11,8 +11,22 @@ export interface KitResult {
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
+/**
+ * The app's routes, by path without the leading "/". The kit knows no page: the app
+ * declares its route table here (`declare module` in src/routes.ts), so a navigation to
+ * a path the table lacks fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+/** A route of the app: "/" and the path of its page. */
+export type RoutePath = `/${keyof AppRoutes & string}`
+
+/** What a navigation opens: a route, alone or with its query. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
 export interface NavOptions {
-  url: string
+  url: RouteUrl
 }
 
 export interface BackOptions {

@@ -136,7 +136,7 @@ function recordShown(phone: Phone, path: string, kind: Server): string[] {
 }
 
 export const Blank = defineComponent({ render: () => h('div', { class: 'sweep-base' }) })
-export const BASE_TAB = 'pages/user/userCenter'
+export const BASE_TAB = 'pages/user/userCenter' as const
 
 interface Alive {
   timers: number
@@ -198,7 +198,7 @@ async function sweepPage(path: string, kind: Server): Promise<string[]> {
   await phone.advance(OPEN_MS)
   problems.push(...recordShown(phone, path, kind))
   // closes every page above the tabs, whatever the page did to the stack
-  await phone.kit.switchTab({ url: '/' + BASE_TAB })
+  await phone.kit.switchTab({ url: `/${BASE_TAB}` })
   await phone.flush()
   await phone.advance(LATE_MS + 100)
   const after = alive(phone)

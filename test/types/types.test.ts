@@ -7,6 +7,8 @@ import { http, type ApiName, type ApiReply } from '@/common/request'
 import { isApiName } from '@/common/request/apis'
 import { BottomLoading, BottomLoadinga, BottomLoadings } from '@/common/BottomLoading'
 import type { RootStore } from '@/store'
+import { kit, type RoutePath } from '@/kit'
+import { asRouteUrl, buildRoute } from '@/common/query'
 import type { Phone } from '../phone'
 import GlobalTags from './GlobalTags.vue'
 
@@ -96,6 +98,30 @@ export async function storeNames(store: RootStore): Promise<void> {
   await store.dispatch(name)
 }
 
+export function routeNames(text: string): void {
+  void kit.navigateTo({ url: '/pages/set/set' })
+  void kit.redirectTo({ url: '/pages/product/product?id=5' })
+  void kit.reLaunch({ url: `/pages/product/product?id=${text}` })
+  void kit.switchTab({ url: '/pages/user/userCenter' })
+  void kit.navigateTo({ url: buildRoute('/pages/product/product', { id: 5 }) })
+  const route: RoutePath = '/pages/HelpDetail/HelpDetail'
+  void route
+  // @ts-expect-error a misspelt route
+  void kit.navigateTo({ url: '/pages/set/sett' })
+  // @ts-expect-error a misspelt route with its query
+  void kit.redirectTo({ url: '/pages/product/prodcut?id=5' })
+  // @ts-expect-error a route is written from "/"
+  void kit.reLaunch({ url: 'pages/set/set' })
+  // @ts-expect-error a misspelt tab
+  void kit.switchTab({ url: '/pages/user/usercenter' })
+  // @ts-expect-error a misspelt route for buildRoute
+  void buildRoute('/pages/product/products', { id: 5 })
+  // @ts-expect-error a text from elsewhere is checked first
+  void kit.navigateTo({ url: text })
+  const checked = asRouteUrl(text)
+  if (checked) void kit.navigateTo({ url: checked })
+}
+
 // what a page's option record sees through `this`
 export const Page = defineComponent({
   methods: {
@@ -118,6 +144,25 @@ export const Page = defineComponent({
       this.$store.commit('SAVE_ADRESS', [])
     },
   },
+})
+
+describe('routes from outside the code', () => {
+  it.each([
+    ['/pages/set/set', '/pages/set/set'],
+    ['/pages/product/product?id=5', '/pages/product/product?id=5'],
+    ['//pages/set/set', '//pages/set/set'],
+    [' /pages/set/set ', ' /pages/set/set '],
+    ['/pages/set/sett', null],
+    ['pages/set/set', null],
+    ['../set/set', null],
+    ['https://example.com/pages/set/set', null],
+    ['/', null],
+    ['', null],
+    [5, null],
+    [null, null],
+  ])('asRouteUrl(%j) is %j', (v, url) => {
+    expect(asRouteUrl(v)).toBe(url)
+  })
 })
 
 describe('API names from outside the code', () => {

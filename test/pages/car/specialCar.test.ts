@@ -113,7 +113,7 @@ async function openConfirm(query: Record<string, unknown>, addresses: Answer = r
   phone.server.on('user.address', addresses)
   over?.(phone)
   await phone.open('/' + USER_TAB)
-  await phone.push(buildRoute('/' + CONFIRM, query))
+  await phone.push(buildRoute(`/${CONFIRM}`, query))
   return phone
 }
 
