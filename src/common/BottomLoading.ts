@@ -1,10 +1,7 @@
 // The paged list loaders: GET one page (or any answer) by API name and never
 // fail; anything that went wrong gives an empty list.
-import { kit } from '@/kit'
 import { http, replyCode, type ApiName, type ApiReply } from './request'
 import { isRecord } from './read'
-
-const LOGIN_PAGE = '/pages/public/login'
 
 async function ask(name: ApiName, params: unknown): Promise<ApiReply | null> {
   const res = await http.get(name, params)
@@ -12,7 +9,7 @@ async function ask(name: ApiName, params: unknown): Promise<ApiReply | null> {
   return replyCode(res) === 1 ? res : null
 }
 
-/** The rows of the page (`data.data`), or an empty list. Code 9999: its message and the login page. */
+/** The rows of the page (`data.data`), or an empty list. Code 9999: the request layer's message and login page. */
 export async function BottomLoading<T = any>(name: ApiName, params?: unknown, _method?: string): Promise<T[]> {
   return (await BottomLoadingRows<T>(name, params)) ?? []
 }
@@ -23,19 +20,14 @@ export async function BottomLoading<T = any>(name: ApiName, params?: unknown, _m
  * Accepted answers other than code 1 give an empty list.
  */
 export async function BottomLoadingRows<T = any>(name: ApiName, params?: unknown): Promise<T[] | null> {
-  // the page that asked: the login page opens over it only while it is still on top
-  const asking = kit.getCurrentPages().at(-1)
+  // on code 9999 the request layer shows the message and opens the login page over the
+  // page that asked, while it is still on top
   try {
-    const res = await http.get(name, params)
+    const res = await http.get({ name, data: params, list: true })
     if (replyCode(res) !== 1) return []
     const rows = isRecord(res.data) ? res.data.data : undefined
     return Array.isArray(rows) ? rows : null
-  } catch (e) {
-    if (replyCode(e) === 9999) {
-      const msg = (e as ApiReply).msg
-      if (typeof msg === 'string' && msg) kit.showToast({ title: msg, icon: 'none' })
-      kit.later(0, () => void kit.navigateTo({ url: LOGIN_PAGE }), asking)
-    }
+  } catch {
     return null
   }
 }

@@ -69,15 +69,14 @@ export const NEEDS_CONFIRM = 10002
 export const NEEDS_RECHARGE = 10003
 
 /**
- * What a refused payment leads to on every paying page: a not-logged-in refusal shows
- * its message (the request layer says nothing for it); 1000 ms later (a step of the
+ * What a refused payment leads to on every paying page (a not-logged-in refusal is the
+ * request layer's: its message and the login page); 1000 ms later (a step of the
  * page, `later`) a refusal that needs a VIP grade or a top-up opens that page, and one
  * that asks for confirmation asks in a modal and, confirmed, runs `again`.
  */
 export function afterRefusedPayment(later: (ms: number, fn: () => void) => void, error: unknown, again: () => void): void {
   const code = replyCode(error)
   const msg = asText(isRecord(error) ? error.msg : '')
-  if (code === 9999 && msg) kit.showToast({ title: msg, icon: 'none' })
   later(1000, async () => {
     if (code === NEEDS_VIP) void kit.navigateTo({ url: VIP_PAGE })
     else if (code === NEEDS_RECHARGE) void kit.navigateTo({ url: RECHARGE_PAGE })

@@ -217,6 +217,13 @@ export interface Kit {
    * frame does not need. Where nothing is drawn (the test harness) it runs at once.
    */
   whenDrawn(fn: () => void): void
+  /**
+   * The top page as it is, without touching it: its instance, route, whether a user's tap
+   * has reached it since it was last shown (what it sends from then on is the user's doing,
+   * not its load), and the routes and instances of every page from the bottom up. Null
+   * before the first page.
+   */
+  topPage(): { page: object; route: string; acted: boolean; stack: string[]; pages: Array<object | null> } | null
   /** pages from the bottom up; each carries `route` and `options` (its query) */
   getCurrentPages(): Array<import('vue').ComponentPublicInstance & { route: string; options: Record<string, string> }>
 

@@ -151,7 +151,7 @@ const DELAYED: Delayed[] = [
   {
     name: 'address form',
     url: 'pages/address/addressManage?type=add',
-    answers: { 'user.address.edit': reply.ok(null, '保存成功') },
+    answers: { 'user.address.edit': reply.ok(null, '保存成功'), 'user.address': reply.ok([]) },
     device: LOGGED_IN,
     submit: async (p) => {
       await p.input('.am__name', '张三')
@@ -163,7 +163,7 @@ const DELAYED: Delayed[] = [
   {
     name: 'payment of an order already paid',
     url: 'pages/money/pay?order_sn=SN1',
-    answers: { 'order.info': reply.ok({ order_sn: 'SN1', status: 1, is_pay: 1, products: [] }) },
+    answers: { 'order.info': reply.ok({ order_sn: 'SN1', status: 1, is_pay: 1, products: [] }), 'product.usermoney': reply.ok(0), getpayprice: reply.ok({ price: '1.00' }) },
     device: LOGGED_IN,
     submit: async () => {},
     submitted: false,

@@ -4,6 +4,8 @@ import { kit } from '@/kit'
 import type { HttpMethod } from '@/kit'
 import { config as sharedConfig, loadApiTable, type ApiReply, type RequestConfig, type RequestRecord } from './config'
 import type { ApiEntry, ApiName } from './apis'
+import { replyCode } from './config'
+import { askerNow, notLoggedIn } from './loginNeeded'
 
 interface RequestOptions {
   data?: unknown
@@ -84,6 +86,7 @@ export class Http {
     if (!cfg.interceptor.request(options, entry)) throw undefined
     let payload = options.data
     if (payload === undefined && options.params !== undefined) payload = options.params
+    const asker = askerNow(rec.list === true)
     const answer = await kit.request({
       url: cfg.baseUrl + path,
       method,
@@ -91,7 +94,13 @@ export class Http {
       header: options.header,
       timeout: 60000,
     })
-    return cfg.interceptor.response(answer)
+    try {
+      return await cfg.interceptor.response(answer)
+    } catch (refusal) {
+      // not logged in: the login page, decided in one place for every page
+      if (replyCode(refusal) === 9999) notLoggedIn(refusal, asker)
+      throw refusal
+    }
   }
 }
 

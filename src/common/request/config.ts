@@ -91,12 +91,13 @@ async function responseStep(answer: RequestResult): Promise<ApiReply> {
 
 /**
  * For a page that shows every refusal: the toast the request layer leaves to it (the msg
- * of a 9999 or 10002 refusal), as a rejection handler: `await this.$http.get(...).catch(toastLeftToPage)`
- * gives the reply or nothing, with each failure toasted once.
+ * of a 10002 refusal; a 9999 one is told with the login page), as a rejection handler:
+ * `await this.$http.get(...).catch(toastLeftToPage)` gives the reply or nothing, with each
+ * failure toasted once.
  */
 export function toastLeftToPage(error: unknown): undefined {
   const code = replyCode(error)
-  if (code === 9999 || code === 10002) {
+  if (code === 10002) {
     const msg = (error as ApiReply).msg
     if (typeof msg === 'string' && msg) kit.showToast({ title: msg, icon: 'none' })
   }

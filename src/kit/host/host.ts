@@ -52,6 +52,8 @@ export interface PageRecord {
   measure: (() => PageLayout | null) | null
   /** when a navigation last brought the page to the top (ms since the epoch); 0 never */
   arrivedAt: number
+  /** a user's tap has reached the page since it was last shown */
+  acted: boolean
   /** the page's delayed steps (`$later`), cleared when it unloads */
   timers: Set<ReturnType<typeof setTimeout>>
   ready: Promise<void>
@@ -214,6 +216,7 @@ export class PageHost {
   private show(rec: PageRecord | null): void {
     if (!rec || rec.shown || !rec.vm || this.state.inBackground) return
     rec.shown = true
+    rec.acted = false
     this.callHook(rec, 'onShow')
     this.syncChrome()
     if (rec.rowsPending) {
@@ -338,6 +341,7 @@ export class PageHost {
       scrollTop: 0,
       atBottom: false,
       arrivedAt: 0,
+      acted: false,
       rowsPending: false,
       measure: null,
       timers: markRaw(new Set()),
@@ -468,6 +472,11 @@ export class PageHost {
    * is sliding in takes no taps, so the second tap of a double tap on a back control does
    * not go back a second page.
    */
+  /** A user's tap has reached the page (what it then sends is the user's doing, not its load). */
+  tapped(rec: PageRecord): void {
+    rec.acted = true
+  }
+
   tapsHeldFor(rec: PageRecord | null): number {
     if (!rec?.arrivedAt) return 0
     return Math.max(0, rec.arrivedAt + ARRIVAL_MS - Date.now())

@@ -15,6 +15,7 @@ export type HostMembers = Pick<
   | 'navigateBack'
   | 'later'
   | 'rowsArrived'
+  | 'topPage'
   | 'getCurrentPages'
   | 'setNavigationBarTitle'
   | 'setNavigationBarColor'
@@ -34,6 +35,10 @@ export function hostMembers(host: PageHost): HostMembers {
     // a page that is gone (or was never one) gets no delayed step
     later: (ms, fn, page) => host.later(page === undefined ? host.top() : host.recordOf(page), ms, fn),
     rowsArrived: (page) => host.rowsArrived(host.recordOf(page)),
+    topPage: () => {
+      const rec = host.top()
+      return rec?.vm ? { page: rec.vm, route: rec.path, acted: rec.acted, stack: host.pages().map((r) => r.path), pages: host.pages().map((r) => r.vm) } : null
+    },
     getCurrentPages: () =>
       host
         .pages()

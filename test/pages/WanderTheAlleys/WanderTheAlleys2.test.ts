@@ -27,6 +27,8 @@ const banners = [
 
 async function openAlleys(o: { nav?: ReturnType<typeof reply.ok>; pages?: (page: number) => unknown } = {}) {
   const phone = await createPhone()
+  // the cart it opens, stubbed: the real one asks the server as a user this phone has no session for
+  await phone.stub('pages/cart/cart', { render: () => null })
   phone.server.on('nav', o.nav ?? reply.ok([icons, banners]))
   // page n holds rows 10n+1 … 10n+2 of three pages
   phone.server.on('productList', (req) => {

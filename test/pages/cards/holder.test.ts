@@ -59,7 +59,8 @@ describe('my cards and coupons', () => {
     ['退款/售后', { status: '2' }, '', 'pages/store/card/cardRefundDetail', { id: '57' }],
     ['待评价', { status: '3' }, '去评价', 'pages/store/card/cardAppraise', { id: '57', storeId: '21' }],
   ])('sub-tab %s asks %o, and a row opens its page', async (name, query, button, route, opened) => {
-    const phone = await list((p) => p.stub('pages/store/card/cardAppraise', Blank))
+    // the opened page stubbed: the real one asks the server as the user this test has no session for
+    const phone = await list((p) => p.stub(route, Blank))
     await sub(phone, name)
     expect(phone.server.last('storeCardOrderList')!.query).toEqual(query)
     expect(phone.find('.card-row__btn')?.textContent ?? '').toBe(button)

@@ -210,6 +210,7 @@ describe('card bought', () => {
 
   it('draws the code of the query id before the result answers, then shows the voucher, the order link and the projects', async () => {
     const phone = await over((p) => p.server.on('storeCardPaySyccess', reply.late(500, reply.ok(RESULT))))
+    await phone.stub('pages/store/card/cardUseing', Blank)
     await phone.push('/pages/store/card/cardBuySuccess?orderId=57')
     expect(phone.fake.qrcodes).toEqual([{ ...QR, text: '/pages/store/card/cardScanCode?id=57&type=card' }])
     expect(phone.text()).not.toContain('劵号')

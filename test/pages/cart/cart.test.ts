@@ -244,6 +244,12 @@ describe('delete and clear', () => {
 describe('checkout', () => {
   it('saves the chosen groups and replaces the cart with the confirmation of their lines', async () => {
     const phone = await openCart(mixedCart(), { below: '/pages/product/product?id=7' })
+    // the confirmation's own load, for the user this phone has no stand-in session for
+    phone.server.on('user.address', reply.ok([]))
+    phone.server.on('order.getPriceNew', reply.ok({}))
+    phone.server.on('cart.status', reply.ok())
+    phone.server.on('cart.getCoupons', reply.ok([]))
+    phone.server.on('cart.list', reply.ok([]))
     await phone.tap('去结算')
     await phone.settle()
     expect(phone.stack).toEqual(['pages/product/product', 'pages/order/createOrder'])

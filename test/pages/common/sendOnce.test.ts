@@ -61,6 +61,8 @@ const FLOWS: Flow[] = [
 async function open(flow: Flow, answer: Answer): Promise<Phone> {
   const phone = await createPhone({ storage: flow.staff ? { token: STAFF.token, user_id: STAFF.id, userData: STAFF } : { token: 't1', user_id: 9 } })
   await phone.stub(BASE, { render: () => null })
+  phone.server.on('product.usermoney', reply.ok(128.5))
+  phone.server.on('getpayprice', reply.ok({ price: '9.80' }))
   for (const [name, a] of Object.entries(flow.answers)) phone.server.on(name as ApiName, a)
   phone.server.on(flow.sends, answer)
   await phone.open('/' + BASE)

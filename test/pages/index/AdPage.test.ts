@@ -53,6 +53,7 @@ describe('launch ad', () => {
     const phone = await launchAd(reply.late(1000, reply.ok([ads])))
     const vm = phone.page
     await phone.tap('4跳过')
+    await phone.stub('pages/user/favorite', { render: () => null })
     await phone.push('/pages/user/favorite')
     await phone.advance(1000)
     expect(vm.ticker).toBeNull()

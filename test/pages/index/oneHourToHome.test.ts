@@ -33,6 +33,8 @@ async function openShop({ level = 0, categories, shelf, update }: Open = {}) {
   phone.server.on('getPeisongMoney', reply.ok(5))
   phone.server.on('getNewList', shelf ?? ((req) => reply.ok({ data: req.query.page === '1' ? (SHELF[req.query.cat_id] ?? []) : [], last_page: 1 })))
   phone.server.on('cart.update', update ?? reply.ok(null))
+  // the pages it opens, stubbed: the real ones ask the server as a user this phone has no session for
+  await phone.stub('pages/cart/cart', { render: () => null })
   await phone.open(ROUTE)
   return phone
 }

@@ -238,7 +238,6 @@ describe('a refused payment', () => {
     { code: 10001, stack: [BELOW, PAY, 'pages/user/MyVip/MyVip'], toast: '请先开通会员' },
     { code: 10003, stack: [BELOW, PAY, 'pages/user/RechargeMoney/RechargeMoney'], toast: '余额不足' },
     { code: 0, stack: [BELOW, PAY], toast: '余额不足' },
-    { code: 9999, stack: [BELOW, PAY], toast: '请先登录' },
   ])('code $code: the message, and 1000 ms later the page for it', async ({ code, stack, toast }) => {
     const phone = await openPay({ over: (p) => p.server.on('pay', reply.code(code, toast)) })
     await payWith(phone, '余额支付')
@@ -247,6 +246,17 @@ describe('a refused payment', () => {
     expect(phone.stack).toEqual([BELOW, PAY])
     await phone.advance(1)
     expect(phone.stack).toEqual(stack)
+    expect(phone.modals).toEqual([])
+  })
+
+  it('code 9999: the message once and the login page at once; nothing else follows', async () => {
+    const phone = await openPay({ over: (p) => p.server.on('pay', reply.code(9999, '请先登录')) })
+    await payWith(phone, '余额支付')
+    await phone.settle()
+    expect(phone.toastTexts).toEqual(['请先登录'])
+    expect(phone.stack).toEqual([BELOW, PAY, 'pages/public/login'])
+    await phone.advance(2000)
+    expect(phone.stack).toEqual([BELOW, PAY, 'pages/public/login'])
     expect(phone.modals).toEqual([])
   })
 

@@ -27,6 +27,7 @@ describe('payment result pages', () => {
 
   it('failure: "查看订单" replaces it with the order list, "返回首页" goes home', async () => {
     const phone = await openOver('/pages/money/payFail')
+    await phone.stub('pages/order/order', { render: () => null })
     expect(parts(phone)).toEqual(['×', '支付失败', '查看订单', '返回首页'])
     await phone.tap('查看订单')
     expect(phone.stack).toEqual([BELOW, 'pages/order/order'])

@@ -49,6 +49,8 @@ async function openConfirm({ data = LINES, addresses = ADDRESSES, below = '', ov
   phone.server.on('cart.status', reply.ok())
   phone.server.on('cart.list', reply.ok([]))
   phone.server.on('order.getPriceNew', reply.ok(QUOTE))
+  // the pages it opens, stubbed: the real ones ask the server as a user this phone has no session for
+  for (const p of ['pages/money/pay', 'pages/cart/cart']) if (p !== below) await phone.stub(p, { render: () => null })
   over?.(phone)
   const url = typeof data === 'string' ? `/pages/order/createOrder?data=${data}` : buildRoute('/pages/order/createOrder', { data })
   if (below) {
@@ -106,6 +108,7 @@ describe('the address shown and quoted', () => {
 
   it('every show asks again: an address changed meanwhile is shown and quoted, a refused list keeps the last', async () => {
     const phone = await openConfirm()
+    await phone.stub('pages/user/favorite', { render: () => null })
     await phone.push('/pages/user/favorite')
     phone.server.on('user.address', reply.ok([addr(1), { ...addr(2, 1), street: '新街道' }]))
     await phone.back()

@@ -30,6 +30,8 @@ const SERVICES = [{ id: 3101, type: 2, image: '/r/3101.png', name: '宠物洗澡
 /** The list page over a server that answers `rows` as one page (or a handler of its own). */
 async function openOrders(rows: unknown[] | ((req: SentRequest) => unknown), url = '/pages/order/order?navID=-1') {
   const phone = await createPhone()
+  // the pages a row opens, stubbed: the real ones ask the server as a user this phone has no session for
+  for (const p of ['pages/order/orderDetail', 'pages/order/serveDetail', 'pages/money/pay', 'pages/money/projectPay']) await phone.stub(p, { render: () => null })
   phone.server.on('getOrderAll', typeof rows === 'function' ? rows : pageOf(rows))
   phone.server.on('orderRecommendGoods', (req) => reply.ok(req.query.type === '2' ? SERVICES : GOODS))
   await phone.open(url)

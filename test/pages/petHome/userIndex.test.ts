@@ -173,11 +173,14 @@ describe('user home: actions', () => {
     expect(phone.server.last('userQuxiao')!.query).toEqual({ user_id: '50' })
   })
 
-  it('a refused follow changes nothing shown; a login refusal is told', async () => {
+  it('a refused follow changes nothing shown; a login refusal is told and opens the login page', async () => {
     const phone = await open()
     phone.server.on('userGuanzhu', reply.code(9999, '请先登录'))
     await phone.tap('.ui__button')
+    await phone.settle()
     expect(phone.toastTexts).toEqual(['请先登录'])
+    expect(phone.route).toBe('pages/public/login')
+    await phone.back()
     expect(phone.server.to('userarticleNew')).toHaveLength(1)
     expect(phone.text()).toContain('关注')
   })

@@ -49,6 +49,8 @@ async function openProduct({ record = product(), login = true, settings, over, u
   phone.server.on('product.comment', reply.ok(null))
   phone.server.on('product.reviews', reply.ok({ data: [], total: 0, good_review: '98%', current_page: 1, last_page: 1 }))
   phone.server.on('product.getCoupons', reply.ok([]))
+  // the pages it opens, stubbed: the real ones ask the server as a user this phone has no session for
+  for (const p of ['pages/cart/cart', 'pages/order/createOrder']) await phone.stub(p, { render: () => null })
   over?.(phone)
   await phone.open(url)
   return phone

@@ -21,7 +21,6 @@ describe('inviter code', () => {
   it.each([
     ['a refusal', reply.code(0, '邀请码不存在'), '邀请码不存在'],
     ['a refusal the request layer leaves to the page', reply.code(10002, '请先完善资料'), '请先完善资料'],
-    ['a refusal for want of a login', reply.code(9999, '请先登录'), '请先登录'],
     ['a lost answer', reply.network(), '网络连接失败，请求超时！'],
   ])('%s shows its message once, keeps the code and stays', async (_what, answer, toast) => {
     const phone = await createPhone()
@@ -32,6 +31,19 @@ describe('inviter code', () => {
     await phone.advance(3000)
     expect(phone.toastTexts).toEqual([toast])
     expect(phone.route).toBe('pages/set/bindPid/bindPid')
+    expect((phone.find('.code') as HTMLInputElement).value).toBe('ZZ')
+  })
+
+  it('a refusal for want of a login says so once and opens the login page; back on the form the code is kept', async () => {
+    const phone = await createPhone()
+    await phone.open('/pages/set/bindPid/bindPid')
+    phone.server.on('bindInvter', reply.code(9999, '请先登录'))
+    await phone.input('.code', 'ZZ')
+    await phone.tap('提交')
+    await phone.settle()
+    expect(phone.toastTexts).toEqual(['请先登录'])
+    expect(phone.route).toBe('pages/public/login')
+    await phone.back()
     expect((phone.find('.code') as HTMLInputElement).value).toBe('ZZ')
   })
 

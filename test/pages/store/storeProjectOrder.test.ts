@@ -5,6 +5,8 @@ const ORDER = '/pages/store/storeInfo/storeProjectOrder'
 
 async function openOrder(price = '45', user: Record<string, unknown> | null = { id: 1001, mobile: '13800138000' }) {
   const phone = await createPhone({ storage: user ? { userData: user } : {} })
+  // the payment page it opens, stubbed: the real one asks the server as a user this phone has no session for
+  await phone.stub('pages/money/projectPay', { render: () => null })
   phone.server.on('yuyuefirst', reply.ok({ id: 'YY1', price: '90.00' }, '预约成功'))
   await phone.open(`${ORDER}?id=3101&price=${encodeURIComponent(price)}&name=${encodeURIComponent('宠物洗澡 & 吹干')}`)
   return phone

@@ -235,6 +235,7 @@ describe('the special car verification pages', () => {
 
   it('the merchant page shows the record’s own order number and the pet; 确认使用 verifies and moves to the order list', async () => {
     const phone = await openPage('/pages/message/serveOrder?id=801', { verdetail: reply.ok(CAR), verification: reply.ok(null, 'done') })
+    await phone.stub('pages/order/order', { render: () => null })
     expect(carRows(phone)).toEqual(['订单号ZC01', '姓名李小橘', '地址滨江区', '宠物姓名橘子', '宠物年龄3', '宠物品种英短', '宠物健康健康'])
     await phone.tap('确认使用')
     expect(sent(phone).slice(0, 2)).toEqual([ask('verdetail', { id: '801' }), ask('verification', { id: '801' })])
@@ -245,6 +246,7 @@ describe('the special car verification pages', () => {
 
   it('a refused verification moves to the order list as well, after the layer’s toast only', async () => {
     const phone = await openPage('/pages/message/serveOrder?id=801', { verdetail: reply.ok({}), verification: reply.code(0, '该订单已核销') })
+    await phone.stub('pages/order/order', { render: () => null })
     expect(carRows(phone)).toEqual(['订单号', '姓名', '地址', '宠物姓名', '宠物年龄', '宠物品种', '宠物健康'])
     await phone.tap('确认使用')
     expect(phone.toastTexts).toEqual(['该订单已核销'])

@@ -80,7 +80,7 @@ describe('older user page: grids', () => {
     [1, 1], ['1', 1], [0, 0], [undefined, 0],
   ])('user_type %s puts the staff scan entry %s times at the end of the orders, also after several shows', async (userType, times) => {
     const phone = await openUser({ userType })
-    await phone.push('/pages/user/favorite')
+    await phone.push('/pages/webview/webview')
     await phone.back()
     const names = tiles(phone, 'order')
     expect(names.filter((n: string) => n === '扫码核销')).toHaveLength(times)
@@ -101,7 +101,7 @@ describe('older user page: grids', () => {
   it('a failed menu call keeps what the grids showed', async () => {
     const phone = await openUser()
     phone.server.on('indexNav', reply.network())
-    await phone.push('/pages/user/favorite')
+    await phone.push('/pages/webview/webview')
     await phone.back()
     expect(tiles(phone, 'service')).toEqual(['个人信息'])
   })
@@ -116,6 +116,8 @@ describe('older user page: navTo', () => {
     ['店铺帮助', 'pages/user/applyStore/HelpStore/HelpStore', { id: '1' }],
   ])('"%s" opens %s', async (what, route, query) => {
     const phone = await openUser()
+    // the page opened, stubbed: the real one asks the server as a user this phone has no session for
+    await phone.stub(route, { render: () => null })
     await phone.tap(what)
 
     expect(phone.route).toBe(route)

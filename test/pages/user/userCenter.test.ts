@@ -124,6 +124,8 @@ describe('user centre: where taps lead', () => {
     ['[aria-label=设置]', 'pages/set/set', {}],
   ])('logged in, %s opens %s', async (what, route, query) => {
     const phone = await openTab()
+    // the page opened, stubbed: the real one asks the server as a user this phone has no session for
+    await phone.stub(route, { render: () => null })
     await phone.tap(what)
     // a built page's file may still be loading
     await vi.waitFor(() => expect(phone.route).toBe(route))
@@ -139,8 +141,9 @@ describe('user centre: where taps lead', () => {
 
   it.each([
     ['余额', 'pages/user/RechargeMoney/RechargeMoney'],
-    ['全部', 'pages/order/order'],
-    ['待付款', 'pages/order/order'],
+    // the order list's load is refused for the login: the login page comes over it
+    ['全部', 'pages/order/order > pages/public/login'],
+    ['待付款', 'pages/order/order > pages/public/login'],
     ['[aria-label=设置]', 'pages/set/set'],
     ['去领取', 'pages/public/login'],
     ['[aria-label=消息]', 'pages/public/login'],
@@ -151,7 +154,8 @@ describe('user centre: where taps lead', () => {
     phone.server.on('indexNav', reply.ok(nav))
     await phone.open(TAB)
     await phone.tap(what)
-    expect(phone.route).toBe(route)
+    const routes = route.split(' > ')
+    expect(phone.stack.slice(-routes.length)).toEqual(routes)
   })
 })
 
