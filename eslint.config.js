@@ -103,6 +103,12 @@ export default [
     rules: { 'no-restricted-imports': ['error', { patterns: [kitWeb, upFromCommon] }] },
   },
   {
+    // the app writes to the console only through its logger (src/kit/log.ts), which tests silence
+    files: ['src/**/*.{ts,vue}', 'test/docs-examples/*.vue'],
+    ignores: ['src/kit/log.ts'],
+    rules: { 'no-console': ['error'] },
+  },
+  {
     // the kit knows no page: the route table, registry and version come through the host's config
     files: ['src/kit/**/*.{ts,vue}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [appModules] }] },

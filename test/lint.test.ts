@@ -110,6 +110,15 @@ describe('lint', () => {
   })
 
   it.each([
+    ['a page', 'src/pages/probe/probe.vue', page("console.log('shown')")],
+    ['a component', 'src/components/probe/probe.ts', "export const f = () => console.error('failed')\n"],
+    ['the kit', 'src/kit/web/probe.ts', "export const f = () => console.info('ready')\n"],
+  ])('refuses the console outside the logger in %s', async (_where, file, code) => {
+    expect(await lint(file, code)).toEqual([expect.stringMatching(/^no-console: /)])
+  })
+
+  it.each([
+    ['the logger, with the console', 'src/kit/log.ts', "export const f = () => console.log('x')\n"],
     ['a page through the kit, with a scoped style', 'src/pages/probe/probe.vue', page("void kit.navigateTo({ url: '/pages/set/set' })\n      setTimeout(() => kit.showToast({ title: 'x' }), 1)")],
     ['the browser adapter', 'src/kit/web/probe.ts', "export const w = () => [window.innerWidth, document.title, navigator.onLine, globalThis.fetch]\n"],
     ['the boot, with the page host', 'src/app.ts', "import { kit } from './kit'\nimport Placeholder from './kit/host/Placeholder.vue'\nexport const h = () => [kit.host, Placeholder]\n"],

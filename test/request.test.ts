@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createPhone, reply } from './phone'
+import { logged } from './log'
 import { Http, setDefaultToken, type ApiEntry, type ApiName } from '@/common/request'
 import { apis, chosenNames } from '@/common/request/apis'
 import { UNREADABLE } from '@/common/request/config'
@@ -177,14 +178,12 @@ describe('wire form', () => {
     expect([r.method, r.path, r.body]).toEqual(['POST', 'duzid/storeinfo/getInfo', { storeInfoId: 5 }])
   })
 
-  it('a name missing from the table rejects with a console message and sends nothing', async () => {
+  it('a name missing from the table rejects with a logged error and sends nothing', async () => {
     const { phone, http } = await booted()
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     // a name the types would refuse, as plain script or a cast could still send it
     expect(await outcome(http.get('noSuchName' as ApiName))).toEqual({ rejected: undefined })
-    expect(err.mock.calls[0][0]).toMatch(/noSuchName/)
+    expect(logged).toEqual([expect.objectContaining({ level: 'error', where: 'http', text: expect.stringMatching(/noSuchName/) })])
     expect(phone.server.requests).toEqual([])
-    err.mockRestore()
   })
 
   it('start-up writes the base URL to storage', async () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, vi } from 'vitest'
 import { destroyPhones, recordWarning, takeWarnings } from './phone'
 import { useApiTable } from '@/common/request/config'
+import { setLogSink } from '@/kit/log'
+import { logged } from './log'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -10,6 +12,20 @@ const consoleWarn = console.warn.bind(console)
 console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) recordWarning(args.map(String).join(' '))
   else consoleWarn(...args)
+}
+
+// The app's lines go to `logged` (test/log.ts), not the console; app code that writes to
+// the console itself fails the test that ran it (lint refuses it too).
+setLogSink((line) => logged.push(line))
+const fromApp: string[] = []
+for (const level of ['log', 'info', 'debug', 'error'] as const) {
+  const real = console[level].bind(console)
+  console[level] = (...args: unknown[]) => {
+    // the frame that called: a file of the app's, not a library's and not the logger
+    const caller = (new Error().stack ?? '').split('\n')[2] ?? ''
+    if (/\/src\//.test(caller) && !/node_modules|\/src\/kit\/log\.ts/.test(caller)) fromApp.push(`console.${level} ${args.map(String).join(' ')}\n  ${caller.trim()}`)
+    real(...args)
+  }
 }
 
 // The sanitiser of server HTML parses and walks it in a DOM. happy-dom's differs from a
@@ -30,6 +46,9 @@ afterEach(() => {
   const threw = destroyPhones()
   vi.clearAllTimers()
   vi.useRealTimers()
+  logged.length = 0
+  const wrote = fromApp.splice(0)
+  if (wrote.length) throw new Error(`app code wrote to the console, not through the logger (@/kit/log):\n${wrote.join('\n')}`)
   const warned = takeWarnings()
   if (warned.length) throw new Error(`Vue warned ${warned.length} time(s) in this test:\n${warned.join('\n')}`)
   if (threw.length) throw new Error(`page hooks threw and the test did not check phone.errors:\n${threw.join('\n')}`)

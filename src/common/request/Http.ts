@@ -1,6 +1,7 @@
 // Http: calls by API name (or by a url relative to the base URL) through the
 // request and response steps of the configuration.
 import { kit } from '@/kit'
+import { log } from '@/kit/log'
 import type { HttpMethod } from '@/kit'
 import { config as sharedConfig, loadApiTable, type ApiReply, type RequestConfig, type RequestRecord } from './config'
 import type { ApiEntry, ApiName } from './apis'
@@ -71,14 +72,14 @@ export class Http {
         entry = table[rec.name]
       }
       if (!entry) {
-        console.error(`[http] API name "${rec.name}" is not in the name table; nothing was sent`)
+        log.error('http', `API name "${rec.name}" is not in the name table; nothing was sent`)
         throw undefined
       }
       path = entry.uri
     } else if (typeof rec.url === 'string') {
       path = rec.url
     } else {
-      console.error('[http] a request needs an API name or a url; nothing was sent')
+      log.error('http', 'a request needs an API name or a url; nothing was sent')
       throw undefined
     }
     const header: Record<string, string> = { ...cfg.options.header, ...(rec.header ?? {}) }

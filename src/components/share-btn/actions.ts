@@ -1,5 +1,6 @@
 // What the share buttons do with a `sharedata` record.
 import { kit, isOk } from '@/kit'
+import { log } from '@/kit/log'
 import type { Http } from '@/common/request'
 import type { ShareData } from '@/common/share'
 
@@ -41,7 +42,7 @@ export async function shareToWeChat(d: Partial<ShareData> | null | undefined, in
  */
 export async function shareForCredit(http: Http, d: Partial<ShareData> | null | undefined, index: 0 | 1): Promise<void> {
   if (!(await shareToWeChat(d, index))) {
-    console.log('share: not shared')
+    log.info('share', 'not shared')
     return
   }
   try {

@@ -3,6 +3,7 @@
 // It is the same code in the browser and in tests; only the shell differs.
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { HostShell, KitResult, NavKind } from '../types'
+import { log } from '../log'
 import { resolveUrl, type ResolvedUrl } from './router'
 import type { PageLoader, Registry, RouteEntry } from './types'
 
@@ -210,7 +211,7 @@ export class PageHost {
 
   report(where: string, error: unknown): void {
     this.errors.push({ where, error })
-    console.error(`[host] ${where}`, error)
+    log.error('host', where, error)
   }
 
   private show(rec: PageRecord | null): void {

@@ -1,4 +1,5 @@
 import type { Storage } from '../types'
+import { log } from '../log'
 
 const PREFIX = 'sq:'
 
@@ -19,7 +20,7 @@ export function webStorage(ls: globalThis.Storage): Storage {
       try {
         ls.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
       } catch (e) {
-        console.error('[storage] write failed', key, e)
+        log.error('storage', 'a write failed', e)
       }
     },
     remove: (key) => ls.removeItem(PREFIX + key),

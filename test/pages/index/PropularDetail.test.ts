@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createPhone, reply } from '../../phone'
+import { loggedTexts } from '../../log'
 import { DEFAULT_AVATAR } from '@/common/pictures'
 import { rewriteArticle } from '@/common/articleContent'
 import { sanitizeHtml } from '@/common/sanitize'
@@ -331,7 +332,6 @@ describe('article share and poster', () => {
   })
 
   it('takes the loading down and says so when the album save fails', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const phone = await open()
     phone.fake.albumFails = true
     await phone.tap('.article__share')
@@ -340,8 +340,7 @@ describe('article share and poster', () => {
     expect(phone.fake.loading).toBeNull()
     expect(phone.page.posterOpen).toBe(false)
     expect(phone.toastTexts).toContain('分享图片生成失败')
-    expect(logged).toHaveBeenCalledWith('poster:', 'saveImageToPhotosAlbum:fail')
-    logged.mockRestore()
+    expect(loggedTexts()).toEqual(['[poster] saveImageToPhotosAlbum:fail'])
   })
 
   it('measures the wrap with the fake canvas widths', () => {

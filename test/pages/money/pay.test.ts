@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPhone, reply, type Phone } from '../../phone'
 import type { Answer, SentRequest } from '../../server'
+import { logged } from '../../log'
 
 const BELOW = 'pages/webview/webview'
 const HOME = 'pages/index/indexCenter'
@@ -197,6 +198,7 @@ describe('paying', () => {
     expect(phone.errors).toEqual([])
     // the payment parameters and the result are nobody's business
     for (const spy of logs) expect(JSON.stringify(spy.mock.calls)).not.toContain('prepay-secret-42')
+    expect(JSON.stringify(logged)).not.toContain('prepay-secret-42')
   })
 
   it('Alipay gets its parameters as the server sent them, a text included', async () => {

@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPhone, reply, type Phone } from '../../phone'
 import type { SentRequest } from '../../server'
+import { loggedTexts } from '../../log'
 
 const BOOKINGS = 'pages/index/indexOrder/indexOrder'
 const DELIVERIES = 'pages/newOrder/oneHouesOrder/oneHouesOrder'
@@ -244,6 +245,8 @@ describe('the delivery verification list', () => {
     await phone.tap('DH42')
     expect(dialog.style.display).toBe('')
     expect(phone.fake.qrcodes.map((q) => [q.text, q.size])).toEqual([['/pages/user/scanCode/scanStore?id=42&type=card', 300]])
+    // the drawing is logged without the code's text, which holds the order's id
+    expect(loggedTexts()).toEqual(['[songhuoOrder] code drawn: drawQrCode:ok'])
     expect(phone.findAll('.songhuo__dline').map((l) => l.textContent!.trim())).toEqual(['订单号:DH42', '收货人:李小橘', '支付金额:94.80', '支付时间:2026-12-31 08:15:00'])
     await phone.advance(2500)
     expect(polls(phone)).toEqual(['42', '42'])
