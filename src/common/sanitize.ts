@@ -7,7 +7,12 @@
 //
 // Server HTML also never takes the app's styles: `class` and `id` go, so no rule of
 // the app can lift a block of it over the page.
-import DOMPurify, { type Config, type UponSanitizeAttributeHookEvent } from 'dompurify'
+//
+// It is parsed in an inert place (a template of the kit's script-less window): no handler
+// attribute is compiled and no <base> applies while it is read, so the page's content
+// policy has nothing to report, and its pictures load only once the result is shown.
+import DOMPurify, { type Config, type UponSanitizeAttributeHookEvent, type WindowLike } from 'dompurify'
+import { hasKit, kit } from '@/kit'
 
 const TAGS = [
   'a', 'abbr', 'article', 'aside', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col',
@@ -163,7 +168,36 @@ const CONFIG: Config = {
   KEEP_CONTENT: true,
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null
+let purifier: { p: ReturnType<typeof DOMPurify>; win: Window | null } | null = null
+
+/**
+ * A picture address that stays: absolute (http(s) or a raster data: picture) and not on
+ * the API server's base path. A relative address would be fetched from the app's own
+ * origin, and a GET of the API (a logout, a like) must never be sent by a picture.
+ */
+function safePicture(raw: string): string | null {
+  const v = safeUrl(raw, 'src')
+  if (v === null) return null
+  if (/^data:/i.test(v)) return v
+  let url: URL
+  try {
+    url = new URL(v.startsWith('//') ? `https:${v}` : v)
+  } catch {
+    return null
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+  const api = hasKit() ? kit.settings.apiBaseUrl : ''
+  if (api) {
+    try {
+      const base = new URL(api)
+      const onApi = url.host.toLowerCase() === base.host.toLowerCase() && url.pathname.toLowerCase().startsWith(base.pathname.toLowerCase())
+      if (onApi) return null
+    } catch {
+      /* no API base to keep away from */
+    }
+  }
+  return v
+}
 
 function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): void {
   const tag = node.nodeName.toLowerCase()
@@ -174,30 +208,38 @@ function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): vo
   }
   let value: string | null = data.attrValue
   if (name === 'href' || name === 'cite') value = safeUrl(value, 'href')
-  else if (name === 'src') value = safeUrl(value, 'src')
+  else if (name === 'src') value = safePicture(value)
   else if (name === 'style') value = safeStyle(value) || null
   else if (name === 'target') value = value === '_blank' ? value : null
   if (value === null) data.keepAttr = false
   else data.attrValue = value
 }
 
-function getPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
+function getPurifier(): { p: ReturnType<typeof DOMPurify>; win: Window | null } {
+  const win = hasKit() ? kit.inertWindow() : null
+  if (purifier && purifier.win === win) return purifier
   // an instance of our own, so the hooks below apply to server HTML alone
-  const p = DOMPurify()
+  // (a frame's window carries the constructors the library reads, typed as the page's own)
+  const p = win ? DOMPurify(win as unknown as WindowLike) : DOMPurify()
   p.addHook('uponSanitizeAttribute', checkAttribute)
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer')
   })
-  purifier = p
-  return p
+  purifier = { p, win }
+  return purifier
 }
 
 /** Server HTML reduced to the allow-list: safe to hand to v-html. */
 export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || !html) return ''
-  const p = getPurifier()
+  const { p, win } = getPurifier()
   // without a DOM to parse in, the library would hand the text back as it is
   if (!p.isSupported) return ''
-  return String(p.sanitize(html, CONFIG))
+  if (!win) return String(p.sanitize(html, CONFIG))
+  // read as a template's content: a <base> there is never applied, and none is handed on
+  // (it would be dropped anyway, and placing it in a document would apply it)
+  const t = win.document.createElement('template')
+  t.innerHTML = html
+  for (const base of Array.from(t.content.querySelectorAll('base'))) base.remove()
+  return String(p.sanitize(t.content, CONFIG))
 }

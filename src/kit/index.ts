@@ -8,6 +8,11 @@ export function installKit(k: Kit): void {
   current = k
 }
 
+/** Whether an adapter is installed (code that may run before it, or without one, asks). */
+export function hasKit(): boolean {
+  return current !== null
+}
+
 export function currentKit(): Kit {
   if (!current) throw new Error('kit not installed')
   return current

@@ -6,7 +6,9 @@ describe('sanitizeHtml', () => {
     ['a script element and its text', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
     ['a script in upper case with attributes', '<SCRIPT type="text/javascript">x()</SCRIPT>ok', 'ok'],
     ['a script hidden in a broken close tag', '<script>a</script >b', 'b'],
-    ['event attributes', '<img src="a.png" onerror="alert(1)"><p onclick="x()">t</p>', '<img src="a.png"><p>t</p>'],
+    ['event attributes', '<img src="https://oss.example.com/a.png" onerror="alert(1)"><p onclick="x()">t</p>', '<img src="https://oss.example.com/a.png"><p>t</p>'],
+    ['picture addresses that would be fetched from the app\'s own origin', '<img src="a.png"><img src="/addons/duzid/user/logout"><img src="javascript:1">', '<img><img><img>'],
+    ['a base, which would move what follows', '<base href="https://evil.example.com/"><a href="x">t</a>', '<a href="x">t</a>'],
     ['javascript: links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['javascript: links with entities and blanks', '<a href="jav&#x09;ascript&#58;alert(1)">x</a><a href=" JaVaScRiPt:x">y</a>', '<a>x</a><a>y</a>'],
     ['vbscript: and data:text links', '<a href="vbscript:x">a</a><a href="data:text/html,<script>1</script>">b</a>', '<a>a</a><a>b</a>'],
@@ -40,8 +42,8 @@ describe('sanitizeHtml', () => {
   })
 
   it('re-escapes attribute values so they cannot break out', () => {
-    const out = sanitizeHtml('<img src=x alt="&quot; onerror=&quot;alert(1)">')
-    expect(out).toBe('<img src="x" alt="&quot; onerror=&quot;alert(1)">')
+    const out = sanitizeHtml('<img src=https://oss.example.com/x alt="&quot; onerror=&quot;alert(1)">')
+    expect(out).toBe('<img src="https://oss.example.com/x" alt="&quot; onerror=&quot;alert(1)">')
   })
 
   it('links that open a new window get no opener', () => {

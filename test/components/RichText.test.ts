@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp, h, nextTick } from 'vue'
 import RichText from '@/components/rich-text/RichText.vue'
+import { createPhone } from '../phone'
 
 function mount(content: string, onLinktap?: (e: { href: string }) => void) {
   const el = document.createElement('div')
@@ -30,5 +31,26 @@ describe('RichText', () => {
     expect(ev.defaultPrevented).toBe(true)
     expect(taps).toEqual(['https://example.com/x'])
     unmount()
+  })
+
+  it('shows no picture that addresses the API server: a GET there (a logout) is never sent by a picture', async () => {
+    const phone = await createPhone({ settings: { apiBaseUrl: 'https://api.example.com/addons/' } })
+    const pictures = [
+      'https://api.example.com/addons/duzid/user/logout',
+      'HTTPS://API.EXAMPLE.COM/Addons/duzid/user/logout',
+      '//api.example.com/addons/duzid/like?id=1',
+      '/addons/duzid/user/logout',
+      'https://api.example.com/uploads/cat.png',
+      'https://oss.example.com/addons/dog.png',
+    ]
+    await phone.mount(RichText, { content: pictures.map((src, i) => `<img alt="${i}" src="${src}">`).join('') })
+    expect(phone.findAll('img').map((img) => [img.getAttribute('alt'), img.getAttribute('src')])).toEqual([
+      ['0', null],
+      ['1', null],
+      ['2', null],
+      ['3', null],
+      ['4', 'https://api.example.com/uploads/cat.png'],
+      ['5', 'https://oss.example.com/addons/dog.png'],
+    ])
   })
 })
