@@ -3,13 +3,33 @@
 //   /activity/...       the activity web host: a page naming what it was asked
 //   /share/...          the pages behind share links, the same way
 //   /oss/               the object store: signed form uploads, kept in memory and served back
+//   /oss-sign           the signing endpoint of those uploads (POST, for a logged-in user):
+//                       the policy, its signature and the access key id
 //   /chatfile/          the chat file server: filemessage/upload and filemessage/show
 import crypto from 'node:crypto'
 import { documents, htmlPage, escapeHtml } from './documents.mjs'
 import { parseMultipart } from './multipart.mjs'
+import { sessionUser } from './areas/accounts.mjs'
 
 /** the object store's size limit of the upload policy (100 MiB) */
 const MAX_OBJECT = 104857600
+/** the upload policy's lifetime in hours (ten years of 365 days) */
+export const POLICY_HOURS = 87600
+
+/** The upload policy a signer hands out: valid `hours` from `now`, files of 0 to 100 MiB. */
+export function policyText(now, hours = POLICY_HOURS) {
+  return JSON.stringify({
+    expiration: new Date(now + hours * 3600 * 1000).toISOString(),
+    conditions: [['content-length-range', 0, MAX_OBJECT]],
+  })
+}
+
+/** A signed grant for one form post: the policy as Base64, its HMAC-SHA1 with `secret`, the key id. */
+export function uploadGrant({ keyId, secret }, now = Date.now()) {
+  const policy = Buffer.from(policyText(now)).toString('base64')
+  const signature = crypto.createHmac('sha1', secret).update(policy).digest('base64')
+  return { OSSAccessKeyId: keyId, policy, signature }
+}
 const CHAT_AUTH_FAILED = '访问页面的身份认证信息被篡改！'
 
 const SHARE_TITLES = { article: '养宠科普文章', animalpubclic: '公益文章', auction: '竞拍邀请' }
@@ -54,9 +74,11 @@ function decodeSafe(s) {
 }
 
 /**
- * @param {{ standIn: import('./api.d.mts').StandIn, settings?: Record<string, string>, readBody: (req: any) => Promise<Buffer> }} o
+ * `keys`: the object store's access key id and secret, which the store checks and the
+ * signer signs with (the server's own: never in config.json).
+ * @param {{ standIn: import('./api.d.mts').StandIn, keys?: { keyId: string, secret: string }, readBody: (req: any) => Promise<Buffer> }} o
  */
-export function createHosts({ standIn, settings = {}, readBody }) {
+export function createHosts({ standIn, keys = { keyId: '', secret: '' }, readBody }) {
   const objects = standIn.state.files
   /** chat file id → file */
   const chatFiles = new Map()
@@ -70,8 +92,8 @@ export function createHosts({ standIn, settings = {}, readBody }) {
     const { key: name, policy, signature, OSSAccessKeyId } = form.fields
     const file = form.files.file
     if (!name || !file) return ossError(res, 400, 'InvalidArgument', 'a form post needs `key` and the file part `file`')
-    if ((OSSAccessKeyId ?? '') !== (settings.ossAccessKeyId ?? '')) return ossError(res, 403, 'InvalidAccessKeyId', 'unknown access key id')
-    const expected = crypto.createHmac('sha1', settings.ossAccessKeySecret ?? '').update(policy ?? '').digest('base64')
+    if ((OSSAccessKeyId ?? '') !== keys.keyId) return ossError(res, 403, 'InvalidAccessKeyId', 'unknown access key id')
+    const expected = crypto.createHmac('sha1', keys.secret).update(policy ?? '').digest('base64')
     if (!policy || signature !== expected) return ossError(res, 403, 'SignatureDoesNotMatch', 'the signature does not match the policy')
     let doc
     try {
@@ -88,6 +110,14 @@ export function createHosts({ standIn, settings = {}, readBody }) {
     res.statusCode = [200, 201, 204].includes(status) ? status : 204
     res.setHeader('ETag', `"${crypto.createHash('md5').update(file.data).digest('hex')}"`)
     res.end()
+  }
+
+  /** The signing endpoint: a grant for a logged-in user (by the token header), code 9999 for anyone else. */
+  function signer(req, res) {
+    if (req.method !== 'POST') return send(res, 405, '', 'text/plain; charset=utf-8')
+    const who = sessionUser({ headers: req.headers }, standIn.state)
+    const body = who ? { code: 1, msg: '', data: uploadGrant(keys) } : { code: 9999, msg: '请先登录', data: null }
+    send(res, 200, JSON.stringify(body), 'application/json; charset=utf-8')
   }
 
   async function chatFileServer(req, res, action, url) {
@@ -125,6 +155,11 @@ export function createHosts({ standIn, settings = {}, readBody }) {
     if (p.startsWith('/share/')) {
       const rest = p.slice('/share/'.length)
       send(res, 200, standInPage(SHARE_TITLES[rest.split('/')[0]] ?? '分享页面', '/share/', rest, url))
+      return true
+    }
+    if (p === '/oss-sign') {
+      await readBody(req)
+      signer(req, res)
       return true
     }
     if (p === '/oss' || p.startsWith('/oss/')) {

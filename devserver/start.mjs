@@ -14,38 +14,17 @@ import { loadApiNames } from './names.mjs'
 import { createHosts, notFound } from './hosts.mjs'
 import { parseMultipart } from './multipart.mjs'
 import { samplePicture } from './pictures.mjs'
+import { configure, settingsFromEnv } from '../tools/configure.mjs'
+
+export { settingsFromEnv }
 
 // (paths, not URL objects: the page tests load this under a browser-like global URL)
 const dist = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist')
 const videos = path.join(path.dirname(fileURLToPath(import.meta.url)), 'videos')
 
-const SETTINGS_ENV = {
-  apiBaseUrl: 'API_BASE_URL',
-  chatSocketUrl: 'CHAT_SOCKET_URL',
-  chatFileUrl: 'CHAT_FILE_URL',
-  liveSocketUrl: 'LIVE_SOCKET_URL',
-  activityHost: 'ACTIVITY_HOST',
-  agreementHost: 'AGREEMENT_HOST',
-  objectStoreUrl: 'OBJECT_STORE_URL',
-  shareUrl: 'SHARE_URL',
-  ossAccessKeyId: 'OSS_ACCESS_KEY_ID',
-  ossAccessKeySecret: 'OSS_ACCESS_KEY_SECRET',
-  geocodeUrl: 'GEOCODE_URL',
-  serviceWechat: 'SERVICE_WECHAT',
-  serviceOfficialAccount: 'SERVICE_OFFICIAL_ACCOUNT',
-  serviceEmail: 'SERVICE_EMAIL',
-  servicePhone: 'SERVICE_PHONE',
-  liveTilePicture: 'LIVE_TILE_PICTURE',
-  festivalSharePage: 'FESTIVAL_SHARE_PAGE',
-  festivalSharePicture: 'FESTIVAL_SHARE_PICTURE',
-  addons: 'SERVER_ADDONS',
-}
-
-/** config.json: only what the environment sets; the app fills the rest from its origin. */
-export function settingsFromEnv(env = process.env) {
-  const out = {}
-  for (const [key, name] of Object.entries(SETTINGS_ENV)) if (env[name]) out[key] = env[name]
-  return out
+/** the object store's access key id and secret: the stand-in store checks them, its signer signs with them */
+export function objectStoreKeysFromEnv(env = process.env) {
+  return { keyId: env.OSS_ACCESS_KEY_ID ?? '', secret: env.OSS_ACCESS_KEY_SECRET ?? '' }
 }
 
 const MIME = {
@@ -211,9 +190,9 @@ function serveFile(req, res, file) {
  * The app (the built files of `root`) and its stand-in servers on one origin. Each
  * server keeps its own sample state for as long as it runs.
  */
-export function createDevServer({ settings = settingsFromEnv(), names = loadApiNames(), root = dist } = {}) {
+export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys = objectStoreKeysFromEnv(), names = loadApiNames(), root = dist } = {}) {
   const standIn = createStandIn({ names })
-  const hosts = createHosts({ standIn, settings, readBody })
+  const hosts = createHosts({ standIn, keys: objectStoreKeys, readBody })
   return http.createServer(async (req, res) => {
     cors(res)
     if (req.method === 'OPTIONS') {
@@ -292,9 +271,10 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.a
     console.error('dist/ is missing: run `npm run build` first (npm start does)')
     process.exit(1)
   }
+  // config.json and the content policy of index.html, from the same settings
   const settings = settingsFromEnv()
-  fs.writeFileSync(path.join(dist, 'config.json'), JSON.stringify(settings, null, 2))
+  const sources = configure({ settings, dist })
   createDevServer({ settings }).listen(port, () => {
-    console.log(`穗栖家园 is served on http://localhost:${port}/ (stand-in API under /addons/)`)
+    console.log(`穗栖家园 is served on http://localhost:${port}/ (stand-in API under /addons/; connect-src ${sources.join(' ')})`)
   })
 }

@@ -16,10 +16,11 @@ export interface AppSettings {
   agreementHost: string
   /** object store bucket address for signed uploads */
   objectStoreUrl: string
-  /** access key id sent with signed object-store uploads */
-  ossAccessKeyId: string
-  /** key of the signed uploads' signature; never sent */
-  ossAccessKeySecret: string
+  /**
+   * the deployment's signing endpoint of object-store uploads: it answers the policy, its
+   * signature and the access key id (the key that signs never reaches the app); '' for none
+   */
+  ossSignUrl: string
   /** base of the web pages behind share links, ending in "/" */
   shareUrl: string
   /** server add-ons that are on, names joined by "," (none by default) */
@@ -39,9 +40,8 @@ export function defaultSettings(origin: string): AppSettings {
     activityHost: `${o}/activity/`,
     agreementHost: `${o}/agreement/`,
     objectStoreUrl: `${o}/oss/`,
-    // deployment settings: empty until config.json gives them
-    ossAccessKeyId: '',
-    ossAccessKeySecret: '',
+    // a deployment's own: empty until config.json gives it
+    ossSignUrl: '',
     shareUrl: `${o}/share/`,
     addons: '',
   }

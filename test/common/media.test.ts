@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPhone, reply } from '../phone'
 import { throttle } from '@/common/throttle'
 import compress, { shareThumbnail } from '@/common/compress'
-import uploadFile, { policyText } from '@/components/ossutil/uploadFile'
-import { base64, base64Text, hmacSha1 } from '@/kit/hmac'
+import uploadFile from '@/components/ossutil/uploadFile'
 
 const boot = async (o?: Parameters<typeof createPhone>[0]) => (await createPhone(o)).boot()
 
@@ -73,50 +72,31 @@ describe('compressed copies', () => {
   })
 })
 
-describe('HMAC-SHA1', () => {
-  it.each([
-    // RFC 2202 test cases 2 and 6 (the long key is hashed first)
-    ['Jefe', 'what do ya want for nothing?', 'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79'],
-    ['', '', 'fbdb1d1b18aa6c08324b7d64b71fb76370690e1d'],
-  ])('signs %j / %j', (key, msg, hex) => {
-    expect(hmacSha1(key, msg).map((b) => b.toString(16).padStart(2, '0')).join('')).toBe(hex)
-  })
-
-  it('encodes Base64 with padding', () => {
-    expect([base64Text('f'), base64Text('fo'), base64Text('foo'), base64Text('穗')]).toEqual(['Zg==', 'Zm8=', 'Zm9v', '56mX'])
-  })
-})
-
 describe('signed object-store upload', () => {
-  const settings = { objectStoreUrl: 'http://bucket.oss.test/', ossAccessKeyId: 'AK-ID', ossAccessKeySecret: 'key' }
-
-  it('posts the form in order with the policy and its signature, and reports the stored URL', async () => {
-    const phone = await boot({ settings })
-    vi.spyOn(Math, 'random').mockReturnValue(0.5)
+  const SIGN = 'http://sign.test/oss-sign'
+  const settings = { objectStoreUrl: 'http://bucket.oss.test/', ossSignUrl: SIGN }
+  const GRANT = { OSSAccessKeyId: 'AK-ID', policy: 'eyJleHBpcmF0aW9uIjoiMjAzNi0xMi0yOFQwMjowMDowMC4wMDBaIn0=', signature: 'c2lnbmVk' }
+  const signed = (phone: Awaited<ReturnType<typeof boot>>) => {
+    phone.server.on(SIGN, reply.ok(GRANT))
     phone.server.on('http://bucket.oss.test/', reply.status(200, ''))
+  }
+
+  it('asks the signing endpoint with the login, posts the form in order with its grant, and reports the stored URL', async () => {
+    const phone = await boot({ settings, storage: { token: 'tok-1' } })
+    vi.spyOn(Math, 'random').mockReturnValue(0.5)
+    signed(phone)
     const ok = vi.fn()
     const fail = vi.fn()
     await uploadFile('_doc/pics/cat.jpg', 'avatar/', ok, fail, 'image')
-    const sent = phone.server.requests.at(-1)!
+    const [asked, sent] = phone.server.requests.slice(-2)
+    expect([asked.method, asked.url, asked.headers.token]).toEqual(['POST', SIGN, 'tok-1'])
     const form = sent.file!.formData
     const now = Date.now()
     expect(Object.keys(form)).toEqual(['key', 'policy', 'OSSAccessKeyId', 'signature', 'success_action_status'])
     expect(sent.file!.name).toBe('file')
-    expect(form.key).toBe(`avatar/${now}75.png`)
-    const policy = JSON.parse(atob(form.policy))
-    expect(policy).toEqual({ expiration: new Date(now + 87600 * 3600000).toISOString(), conditions: [['content-length-range', 0, 104857600]] })
-    expect(policy.expiration).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)
-    expect(form.signature).toBe(base64(hmacSha1('key', form.policy)))
-    expect(form.OSSAccessKeyId).toBe('AK-ID')
-    expect(form.success_action_status).toBe('200')
+    expect(form).toEqual({ key: `avatar/${now}75.png`, ...GRANT, success_action_status: '200' })
     expect(ok).toHaveBeenCalledWith(`http://bucket.oss.test/avatar/${now}75.png`)
     expect(fail).not.toHaveBeenCalled()
-  })
-
-  it('signs with the known vector of the key "key"', () => {
-    // the text of the policy is the message, as the store checks it
-    expect(base64(hmacSha1('key', 'The quick brown fox jumps over the lazy dog'))).toBe('3nybhbi3iqa8ino29wqQcBydtNk=')
-    expect(policyText(Date.UTC(2025, 0, 31, 8))).toContain('"expiration":"2035-01-29T08:00:00.000Z"')
   })
 
   it.each([
@@ -125,13 +105,30 @@ describe('signed object-store upload', () => {
     ['audio', ''],
   ])('names a %s upload with "%s"', async (kind, ext) => {
     const phone = await boot({ settings })
-    phone.server.on('http://bucket.oss.test/', reply.status(200, ''))
+    signed(phone)
     await uploadFile('_doc/pics/file1', 'p/', () => {}, () => {}, kind)
     expect(phone.server.requests.at(-1)!.file!.formData.key).toMatch(new RegExp(`^p/\\d+${ext.replace('.', '\\.')}$`))
   })
 
+  it.each([
+    ['no signing endpoint is configured', { objectStoreUrl: 'http://bucket.oss.test/' }, null],
+    ['the endpoint refuses the login', settings, reply.code(9999, '请先登录')],
+    ['the endpoint does not answer', settings, reply.network()],
+    ['the endpoint answers no signature', settings, reply.ok({ OSSAccessKeyId: 'AK-ID' })],
+  ])('fails as a failed post, sending no file, when %s', async (_what, s, answer) => {
+    const phone = await boot({ settings: s })
+    if (answer) phone.server.on(SIGN, answer)
+    const ok = vi.fn()
+    const fail = vi.fn()
+    await uploadFile('_doc/pics/cat.jpg', 'avatar/', ok, fail, 'image')
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'uploadFile:fail not signed', wxaddinfo: 'http://bucket.oss.test/' })
+    expect(ok).not.toHaveBeenCalled()
+    expect(phone.server.requests.filter((r) => r.file)).toEqual([])
+  })
+
   it('reports a refusal as "上传错误:" with the whole answer', async () => {
     const phone = await boot({ settings })
+    phone.server.on(SIGN, reply.ok(GRANT))
     phone.server.on('http://bucket.oss.test/', reply.status(400, 'EntityTooLarge'))
     const fail = vi.fn()
     await uploadFile('_doc/pics/big.mp4', 'v/', () => {}, fail, 'video')
@@ -140,6 +137,7 @@ describe('signed object-store upload', () => {
 
   it('reports a failed post with the upload URL added', async () => {
     const phone = await boot({ settings })
+    phone.server.on(SIGN, reply.ok(GRANT))
     phone.server.on('http://bucket.oss.test/', reply.network())
     const fail = vi.fn()
     await uploadFile('_doc/pics/cat.jpg', 'a/', () => {}, fail, 'image')

@@ -9,10 +9,11 @@ import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { apis } from '@/common/request/apis'
-import { policyText } from '@/components/ossutil/uploadFile'
 import privacy from '@/privacy.json'
 // @ts-expect-error plain JS module
-import { createDevServer } from '../../devserver/start.mjs'
+import { createDevServer, settingsFromEnv } from '../../devserver/start.mjs'
+// @ts-expect-error plain JS module
+import { policyText } from '../../devserver/hosts.mjs'
 
 // a tiny built app: its page, a script and the config the server writes
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-dist-'))
@@ -26,7 +27,7 @@ let server: Server
 let base = ''
 
 beforeAll(async () => {
-  server = createDevServer({ settings: { ossAccessKeyId: KEY_ID, ossAccessKeySecret: SECRET }, names: apis, root })
+  server = createDevServer({ settings: {}, objectStoreKeys: { keyId: KEY_ID, secret: SECRET }, names: apis, root })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
@@ -44,9 +45,10 @@ interface Answer {
 }
 
 /** One request over plain node:http (the test's DOM has its own fetch). */
-function send(method: string, url: string, body?: { type: string; data: Buffer }): Promise<Answer> {
+function send(method: string, url: string, body?: { type: string; data: Buffer }, headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request(url.startsWith('http') ? url : base + url, { method, headers: body ? { 'content-type': body.type, 'content-length': body.data.length } : {} }, (res) => {
+    const sent = { ...headers, ...(body ? { 'content-type': body.type, 'content-length': String(body.data.length) } : {}) }
+    const req = http.request(url.startsWith('http') ? url : base + url, { method, headers: sent }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () => {
@@ -166,6 +168,46 @@ describe('object store', () => {
     expect(res.status).toBe(status)
     expect(res.text).toContain(`<Code>${code}</Code>`)
     expect((await get('/oss/refused.png')).status).toBe(404)
+  })
+})
+
+describe('signing endpoint of the object store', () => {
+  const json = (v: unknown) => ({ type: 'application/json', data: Buffer.from(JSON.stringify(v)) })
+
+  it('grants a logged-in user a policy and signature that the store takes', async () => {
+    const login = (await send('POST', '/addons/' + apis.userLogin.uri, json({ account: '13800138000', password: '123456' }))).json()
+    const token = String(login.data.userinfo.token)
+    const answer = (await send('POST', '/oss-sign', json({}), { token })).json()
+    expect(answer).toMatchObject({ code: 1, data: { OSSAccessKeyId: KEY_ID } })
+    const { policy, signature, OSSAccessKeyId } = answer.data
+    expect(JSON.parse(Buffer.from(policy, 'base64').toString())).toEqual({
+      expiration: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      conditions: [['content-length-range', 0, 104857600]],
+    })
+    const posted = await send('POST', '/oss/', form({ key: 'granted/1.png', policy, OSSAccessKeyId, signature, success_action_status: '200' }, { file: picture() }))
+    expect(posted.status).toBe(200)
+    expect((await get('/oss/granted/1.png')).bytes).toEqual(PNG)
+  })
+
+  it.each([
+    ['no token', {}],
+    ['a token of no session', { token: 'not-a-session' }],
+  ])('refuses %s with code 9999 and signs nothing', async (_what, headers) => {
+    const answer = (await send('POST', '/oss-sign', json({}), headers)).json()
+    expect(answer).toEqual({ code: 9999, msg: '请先登录', data: null })
+  })
+
+  it('config.json carries no key of the object store, whatever the environment sets', async () => {
+    const env = { API_BASE_URL: 'http://api.test/addons/', OSS_ACCESS_KEY_ID: 'id-demo', OSS_ACCESS_KEY_SECRET: 's3cret-demo', OSS_SIGN_URL: 'http://api.test/oss-sign' }
+    const other = createDevServer({ settings: settingsFromEnv(env), names: apis, root })
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', () => r()))
+    try {
+      const text = (await get(`http://127.0.0.1:${(other.address() as AddressInfo).port}/config.json`)).text
+      expect(JSON.parse(text)).toEqual({ apiBaseUrl: 'http://api.test/addons/', ossSignUrl: 'http://api.test/oss-sign' })
+      expect(text).not.toMatch(/s3cret-demo|id-demo|secret/i)
+    } finally {
+      await new Promise((r) => other.close(r))
+    }
   })
 })
 

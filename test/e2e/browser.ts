@@ -84,10 +84,11 @@ function workerBrowser(autoplay: boolean): Promise<Browser> {
  * A stand-in server of its own (fresh sample state) serving the built app, and a place in
  * the worker's browser. `autoplay`: videos may start with sound before any gesture, as in
  * the app's web view; `root`: the built files to serve in place of dist/ (the test hosts'
- * build, hosts/build.ts)
+ * build, hosts/build.ts); `settings`: what the server answers as config.json (none: the
+ * stand-ins on its own origin)
  */
-export async function startSession(opts: { autoplay?: boolean; root?: string } = {}): Promise<Session> {
-  const server = createDevServer({ settings: {}, root: opts.root })
+export async function startSession(opts: { autoplay?: boolean; root?: string; settings?: Record<string, string> } = {}): Promise<Session> {
+  const server = createDevServer({ settings: opts.settings ?? {}, root: opts.root })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
   const browser = await workerBrowser(!!opts.autoplay)

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startSession, type Session } from './browser'
 import { routes } from '../../src/routes'
+import { ATTACKS, OUTSIDE } from '../fixtures/richText'
 
 let s: Session
 beforeAll(async () => {
@@ -49,6 +50,8 @@ describe('content security policy in Chromium', () => {
     expect(policy['script-src']).toMatch(/^'self'( 'sha256-[A-Za-z0-9+/]+=*')+$/)
     expect(policy).toMatchObject({ 'default-src': "'self'", 'object-src': "'none'", 'base-uri': "'none'", 'frame-src': 'http: https:' })
     expect(policy['img-src']).toContain('*')
+    // the build alone reaches its own origin only: the configure step adds the configured servers
+    expect(policy['connect-src']).toBe("'self'")
     // the policy sits before the first script and style it governs
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(Math.min(html.indexOf('<script'), html.indexOf('<style')))
   })
@@ -91,6 +94,36 @@ describe('content security policy in Chromium', () => {
     expect(directives).toEqual(expect.arrayContaining(['script-src-elem', 'script-src-attr', 'object-src', 'base-uri']))
     expect(outside).toEqual([])
   })
+
+  it('server HTML of the attack table is read with no violation report, and no picture of it asks the API', async () => {
+    const page = await watched()
+    let doc = ''
+    const asked: string[] = []
+    await page.route(`**://${OUTSIDE}/**`, (r) => r.abort())
+    await page.route('**/addons/**', (r) => {
+      const url = new URL(r.request().url())
+      if (!url.pathname.endsWith('/Nav/getdanye')) {
+        asked.push(url.pathname)
+        return r.fallback()
+      }
+      return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { title: '帮助', content: doc } }) })
+    })
+    await page.goto(s.base + '#/pages/set/set')
+    await page.waitForFunction(() => document.title === '设置')
+    const before = asked.length
+    // what only a picture of server HTML would ask: the API's logout
+    const cases: Array<[string, string]> = [...ATTACKS, ['pictures on the API', '<img src="/addons/duzid/user/logout"><img src="./addons/duzid/user/logout">']]
+    for (const [i, [, html]] of cases.entries()) {
+      const mark = `用例[${i}]`
+      doc = `<p>${mark}</p>${html}`
+      await page.evaluate(() => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$meRouter({ type: 3, target: '/pages/HelpDetail/HelpDetail?id=5' }))
+      await page.locator('.help-detail__body').filter({ hasText: mark }).waitFor()
+      await page.goBack()
+      await page.waitForFunction(() => !document.querySelector('.kit-page[data-route="pages/HelpDetail/HelpDetail"]'))
+    }
+    expect(await reports(page)).toEqual([])
+    expect(asked.slice(before).filter((p) => /logout/i.test(p))).toEqual([])
+  }, 180000)
 
   it('the launch pages and every route of the table open with no violation report', async () => {
     const page = await watched()

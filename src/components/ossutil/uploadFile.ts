@@ -1,27 +1,46 @@
-// A file straight into the object store with a signed form post (policy + its
-// HMAC-SHA1 signature). Endpoint and keys are deployment settings.
+// A file straight into the object store with a signed form post (a policy and its
+// HMAC-SHA1 signature). The key that signs stays with the deployment's signing endpoint
+// (the setting `ossSignUrl`): the app asks it, with the login's token, for the policy, its
+// signature and the access key id, and posts them with the file. Without a signing
+// endpoint, or when it refuses, the upload fails as a failed post does.
 import { kit } from '@/kit'
-import { base64Text } from '@/kit/hmac'
+import { asText, isRecord } from '@/common/read'
 
-/** the policy's lifetime in hours (ten years of 365 days) */
-export const POLICY_HOURS = 87600
-/** 100 MiB */
-export const MAX_BYTES = 104857600
+/** what the signing endpoint answers in its reply's `data` */
+export interface UploadGrant {
+  OSSAccessKeyId: string
+  policy: string
+  signature: string
+}
 
 export function uploadConfig() {
   return {
     uploadImageUrl: kit.settings.objectStoreUrl,
-    OSSAccessKeyId: kit.settings.ossAccessKeyId ?? '',
-    AccessKeySecret: kit.settings.ossAccessKeySecret ?? '',
-    timeout: POLICY_HOURS,
+    signUrl: kit.settings.ossSignUrl ?? '',
   }
 }
 
-export function policyText(now: number, hours = POLICY_HOURS): string {
-  return JSON.stringify({
-    expiration: new Date(now + hours * 3600 * 1000).toISOString(),
-    conditions: [['content-length-range', 0, MAX_BYTES]],
+/** The policy, its signature and the key id for one upload; null without an endpoint or on any failure. */
+export async function uploadGrant(signUrl: string): Promise<UploadGrant | null> {
+  if (!signUrl) return null
+  const token = kit.storage.get('token')
+  const res = await kit.request({
+    url: signUrl,
+    method: 'POST',
+    data: {},
+    header: { 'content-type': 'application/json', token: typeof token === 'string' ? token : '' },
   })
+  let body: unknown = res.data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      body = undefined
+    }
+  }
+  if (res.statusCode !== 200 || !isRecord(body) || Number(body.code) !== 1 || !isRecord(body.data)) return null
+  const grant = { OSSAccessKeyId: asText(body.data.OSSAccessKeyId), policy: asText(body.data.policy), signature: asText(body.data.signature) }
+  return grant.policy && grant.signature ? grant : null
 }
 
 export type UploadKind = 'image' | 'video' | string
@@ -40,13 +59,16 @@ export default async function uploadFile(
   const cfg = uploadConfig()
   const ext = kind === 'image' ? '.png' : kind === 'video' ? '.mp4' : ''
   const key = `${prefix}${Date.now()}${Math.floor(Math.random() * 150)}${ext}`
-  const policy = base64Text(policyText(Date.now(), cfg.timeout))
-  const signature = kit.hmacSha1Base64(cfg.AccessKeySecret, policy)
+  const grant = await uploadGrant(cfg.signUrl)
+  if (!grant) {
+    onFail({ errMsg: 'uploadFile:fail not signed', wxaddinfo: cfg.uploadImageUrl })
+    return
+  }
   const res = await kit.uploadFile({
     url: cfg.uploadImageUrl,
     filePath,
     name: 'file',
-    formData: { key, policy, OSSAccessKeyId: cfg.OSSAccessKeyId, signature, success_action_status: '200' },
+    formData: { key, policy: grant.policy, OSSAccessKeyId: grant.OSSAccessKeyId, signature: grant.signature, success_action_status: '200' },
   })
   if (res.statusCode === 200) onSuccess(cfg.uploadImageUrl + key)
   else if (res.statusCode === -1) onFail({ errMsg: 'uploadFile:fail', wxaddinfo: cfg.uploadImageUrl })

@@ -6,6 +6,7 @@ import { createWebKit, preloadServices } from './index'
 import { keepOnDevice } from './offline'
 import { isLoadFailure } from '../host/host'
 import { afterPaint } from './frames'
+import { log } from '../log'
 
 async function readSettings() {
   const base = defaultSettings(window.location.origin)
@@ -19,6 +20,25 @@ async function readSettings() {
     /* no config.json: defaults */
   }
   return mergeSettings(base, null)
+}
+
+/**
+ * Says, once, which configured server address the page's content policy does not let the
+ * app reach (a config.json edited by hand, without running the configure step that writes
+ * the policy beside it), with the setting's name.
+ */
+async function checkPolicy(settings: Record<string, string>): Promise<void> {
+  const meta = document.querySelector<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]')
+  if (!meta) return
+  const { CONNECTED_SETTINGS, connectAllowed, connectSourcesOf } = await import('../serverOrigins')
+  const sources = connectSourcesOf(meta.content)
+  if (!sources) return
+  for (const name of CONNECTED_SETTINGS) {
+    const address = settings[name]
+    if (address && !connectAllowed(sources, address, window.location.origin)) {
+      log.error('settings', `${name} ${address} is not allowed by the page's content policy (connect-src ${sources.join(' ')}); write config.json and the policy together with \`npm run configure\``)
+    }
+  }
 }
 
 /**
@@ -67,5 +87,6 @@ export async function startInBrowser(boot: (el: Element, route: string | undefin
   // the code the countdown needs first, then the copy of every file for offline use
   afterPaint(() => {
     void Promise.allSettled([preloadServices(), typeof then === 'function' ? then() : undefined]).then(() => keepOnDevice())
+    void checkPolicy(settings).catch(() => undefined)
   })
 }
