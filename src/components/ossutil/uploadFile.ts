@@ -5,6 +5,7 @@
 // endpoint, or when it refuses, the upload fails as a failed post does.
 import { kit } from '@/kit'
 import { asText, isRecord } from '@/common/read'
+import { storedToken } from '@/common/viewer'
 
 /** what the signing endpoint answers in its reply's `data` */
 export interface UploadGrant {
@@ -23,12 +24,11 @@ export function uploadConfig() {
 /** The policy, its signature and the key id for one upload; null without an endpoint or on any failure. */
 export async function uploadGrant(signUrl: string): Promise<UploadGrant | null> {
   if (!signUrl) return null
-  const token = kit.storage.get('token')
   const res = await kit.request({
     url: signUrl,
     method: 'POST',
     data: {},
-    header: { 'content-type': 'application/json', token: typeof token === 'string' ? token : '' },
+    header: { 'content-type': 'application/json', token: storedToken() },
   })
   let body: unknown = res.data
   if (typeof body === 'string') {
