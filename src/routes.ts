@@ -1,5 +1,6 @@
 // Every screen of the app, in the order of the page registry. Flags and window
-// options here override the registry's window defaults for that page alone.
+// options here override the registry's window defaults for that page alone. `backArrow`
+// marks the pages that draw no bar and no back control of their own.
 import type { RouteEntry } from './kit/host/types'
 
 const table = [
@@ -98,13 +99,13 @@ const table = [
   { path: 'pages/mas/adopt', title: '宠宝日记', style: { noBounce: true, barColor: '#FF9CA9', whiteBarText: true } },
   { path: 'pages/mas/adopt2', title: '宠宝日记', style: { systemBar: { type: 'plain', autoBackButton: false }, barColor: '#FF9CA9', whiteBarText: true } },
   { path: 'pages/mas/index' },
-  { path: 'pages/Merchant/Merchant', title: '店铺详情', style: { pullDownRefresh: true, slideFromBottom: true } },
+  { path: 'pages/Merchant/Merchant', title: '店铺详情', style: { pullDownRefresh: true, slideFromBottom: true, backArrow: true } },
   { path: 'pages/message/serveOrder', title: '核销二维码' },
   { path: 'pages/message/serveCancel', title: '核销' },
   { path: 'pages/message/list', title: '消息' },
   { path: 'pages/message/message', title: '消息' },
   { path: 'pages/money/servePay', title: '支付' },
-  { path: 'pages/money/money' },
+  { path: 'pages/money/money', style: { backArrow: true } },
   { path: 'pages/money/pay', title: '支付' },
   { path: 'pages/money/paySuccess', title: '支付成功' },
   { path: 'pages/money/payFail', title: '支付失败' },
@@ -139,7 +140,7 @@ const table = [
   { path: 'pages/petHome/hotArticle' },
   { path: 'pages/petHome/userIndex' },
   { path: 'pages/petHome/userInfo' },
-  { path: 'pages/petHome/dynamicDetail/dynamicDetail', isNative: true, style: { barColor: '#000000' } },
+  { path: 'pages/petHome/dynamicDetail/dynamicDetail', isNative: true, style: { barColor: '#000000', backArrow: true } },
   { path: 'pages/product/product', title: '商品详情', style: { systemBar: { type: 'transparent', autoBackButton: false, buttons: [{ kind: 'back', float: 'left' }, { kind: 'share', float: 'right' }] } } },
   { path: 'pages/product/list', title: '商品列表', style: { pullDownRefresh: true } },
   { path: 'pages/product/scoreShop' },
@@ -198,7 +199,7 @@ const table = [
   { path: 'pages/store/card/cardScanCode' },
   { path: 'pages/store/storeSearch' },
   { path: 'pages/user/user' },
-  { path: 'pages/user/favorite', title: '我的收藏', style: { pullDownRefresh: true } },
+  { path: 'pages/user/favorite', title: '我的收藏', style: { pullDownRefresh: true, backArrow: true } },
   { path: 'pages/user/coupon', title: '优惠券', style: { pullDownRefresh: true, refresh: { style: 'circle' }, noBounce: true } },
   { path: 'pages/user/scoreList/scoreList' },
   { path: 'pages/user/scoreList/Credit/Credit', title: '会员积分明细' },
@@ -209,12 +210,12 @@ const table = [
   { path: 'pages/user/scoreList/TeamDetails/TeamDetails', title: '团队明细' },
   { path: 'pages/user/MyMoneyPay/MyMoneyPay', title: '我的钱包' },
   { path: 'pages/user/MyMoneyPay/withdrawar/withdrawar', title: '申请提现' },
-  { path: 'pages/user/StoreFavor/StoreFavor', title: '店铺收藏' },
+  { path: 'pages/user/StoreFavor/StoreFavor', title: '店铺收藏', style: { backArrow: true } },
   { path: 'pages/user/levelUp/levelPay/levelPay', title: '支付' },
   { path: 'pages/user/levelUp/levelPayImage/levelPayImage', title: '支付凭证上传' },
-  { path: 'pages/user/applyStore/HelpStore/HelpStore', title: '店铺帮助' },
-  { path: 'pages/user/soundMessage/soundMessage', title: '公告' },
-  { path: 'pages/user/soundMessage/messageDetail/messageDetail', title: '公告详情' },
+  { path: 'pages/user/applyStore/HelpStore/HelpStore', title: '店铺帮助', style: { backArrow: true } },
+  { path: 'pages/user/soundMessage/soundMessage', title: '公告', style: { backArrow: true } },
+  { path: 'pages/user/soundMessage/messageDetail/messageDetail', title: '公告详情', style: { backArrow: true } },
   { path: 'pages/user/GoldCoinExchange/GoldCoinExchange' },
   { path: 'pages/user/MyIndex/MyIndex', isNative: true },
   { path: 'pages/user/GoldCoinExchange/zhuanpan/zhuanpan' },
@@ -243,7 +244,7 @@ const table = [
   { path: 'pages/wallet/personPrize' },
   { path: 'pages/wallet/withdrawDetail' },
   { path: 'pages/WanderTheAlleys/WanderTheAlleys2', isTabBar: true, isQuit: true },
-  { path: 'pages/webview/webview', title: '网页浏览', style: { pullDownRefresh: true } },
+  { path: 'pages/webview/webview', title: '网页浏览', style: { pullDownRefresh: true, backArrow: true } },
 ] as const satisfies readonly RouteEntry[]
 
 export const routes: readonly RouteEntry[] = table

@@ -242,6 +242,25 @@ describe('chrome', () => {
     expect(seen).toEqual(cases)
   })
 
+  it('a route marked for the back arrow shows it over a page below, and it goes back one page', async () => {
+    const phone = await fixturePhone({ statusBarHeight: 20 })
+    await phone.stub('me/favorite', defineComponent({ render: () => h('div', '收藏的商品') }))
+    await phone.open('/me/favorite')
+    // the first page of the app: nothing to go back to
+    expect(phone.find('.kit-back')).toBeNull()
+    await phone.open('/' + TAB_HOME)
+    expect(phone.find('.kit-back')).toBeNull()
+    await phone.push('/me/favorite')
+    // a route without the mark has none
+    const arrow = phone.find('.kit-back')!
+    expect([arrow.getAttribute('aria-label'), arrow.style.top]).toEqual(['返回', '26px'])
+    await phone.push('/set/set')
+    expect(phone.find('.kit-back')).toBeNull()
+    await phone.back()
+    await phone.tap('.kit-back')
+    expect(phone.route).toBe(TAB_HOME)
+  })
+
   it('a plain system bar sits below the status bar and the page body right below the bar', async () => {
     const phone = await fixturePhone({ statusBarHeight: 20 })
     await phone.open('/bars/plain')

@@ -169,4 +169,64 @@ describe('app frame in Chromium', () => {
     }, `${product} .kit-page-body`)
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-fill') === '0', `${product} .kit-sysbar`)
   })
+
+  it('screens without a bar or a back control of their own get the back arrow, and it goes back', async () => {
+    const page = await s.newPage({ loggedIn: true })
+    const at = (route: string) => `.kit-page[data-route="${route}"]`
+    const arrive = (route: string) => page.waitForFunction((r) => location.hash.startsWith('#/' + r), route)
+    /** the arrow of `route`'s page goes back to `below` */
+    const backFrom = async (route: string, below: string, shot?: string) => {
+      const arrow = page.locator(`${at(route)} .kit-back`)
+      await arrow.waitFor()
+      if (shot) await s.shot(page, shot)
+      await page.waitForFunction((sel) => getComputedStyle(document.querySelector(sel)!).pointerEvents === 'auto', at(route))
+      await arrow.click()
+      await arrive(below)
+    }
+    const center = 'pages/user/userCenter'
+    await page.goto(s.base + '#/' + center)
+    const menu = (name: string) => page.locator(`${at(center)} .uc__group`).getByText(name, { exact: true })
+
+    await menu('我的收藏').click()
+    await arrive('pages/user/favorite')
+    await page.locator(`${at('pages/user/favorite')} .row`).first().waitFor()
+    await backFrom('pages/user/favorite', center, 'back-arrow-favorite')
+
+    await menu('店铺收藏').click()
+    await arrive('pages/user/StoreFavor/StoreFavor')
+    await page.locator(`${at('pages/user/StoreFavor/StoreFavor')} .go`).first().click()
+    await arrive('pages/Merchant/Merchant')
+    await backFrom('pages/Merchant/Merchant', 'pages/user/StoreFavor/StoreFavor', 'back-arrow-merchant')
+    await backFrom('pages/user/StoreFavor/StoreFavor', center)
+
+    await menu('公告').click()
+    await arrive('pages/user/soundMessage/soundMessage')
+    await page.locator(`${at('pages/user/soundMessage/soundMessage')} .row`).first().click()
+    await arrive('pages/user/soundMessage/messageDetail/messageDetail')
+    await page.locator(`${at('pages/user/soundMessage/messageDetail/messageDetail')} .title`).filter({ hasText: /\S/ }).waitFor()
+    await backFrom('pages/user/soundMessage/messageDetail/messageDetail', 'pages/user/soundMessage/soundMessage', 'back-arrow-notice')
+    await backFrom('pages/user/soundMessage/soundMessage', center)
+
+    await menu('店铺帮助').click()
+    await arrive('pages/user/applyStore/HelpStore/HelpStore')
+    await backFrom('pages/user/applyStore/HelpStore/HelpStore', center, 'back-arrow-help')
+
+    // the short-video swiper from a community tile
+    const community = 'pages/petHome/userCommunity'
+    await page.locator('.kit-tabbar').getByText('社区').click()
+    await page.locator(`${at(community)} .uc__text`).first().click()
+    await arrive('pages/petHome/dynamicDetail/dynamicDetail')
+    await backFrom('pages/petHome/dynamicDetail/dynamicDetail', community, 'back-arrow-short-video')
+
+    // a web view and the blank page, opened by their routes over the home tab
+    for (const route of ['pages/webview/webview?url=' + encodeURIComponent(s.base + 'sample/a.svg'), 'pages/money/money']) {
+      const other = await s.newPage()
+      await other.goto(s.base + '#/' + route)
+      const arrow = other.locator(`${at(route.split('?')[0])} .kit-back`)
+      await arrow.waitFor()
+      await other.waitForFunction((sel) => getComputedStyle(document.querySelector(sel)!).pointerEvents === 'auto', at(route.split('?')[0]))
+      await arrow.click()
+      await other.waitForFunction(() => location.hash.startsWith('#/pages/index/indexCenter'))
+    }
+  })
 })

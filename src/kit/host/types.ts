@@ -42,6 +42,8 @@ export interface WindowStyle {
   topBackground?: string
   barColor?: string
   whiteBarText?: boolean
+  /** the page draws no bar and no back control: the host shows a back arrow while a page lies below */
+  backArrow?: boolean
 }
 
 export interface RouteEntry {
