@@ -184,7 +184,9 @@ describe('card payment', () => {
     await phone.quickTap('支付')
     await phone.quickTap('支付')
     await phone.advance(300)
-    await phone.quickTap('支付')
+    // paid: the button says so until the success page replaces the page
+    expect(phone.find('.pay-methods__submit')!.textContent).toBe('已支付')
+    await phone.quickTap('.pay-methods__submit')
     await phone.advance(1000)
     expect(phone.server.to('storeCardPay')).toHaveLength(1)
     expect(phone.route).toBe('pages/store/card/cardBuySuccess')

@@ -112,6 +112,26 @@ describe('project booking payment', () => {
     await phone.advance(2000)
     expect(phone.route).toBe(BELOW)
   })
+  it.each([
+    ['the balance', '余额支付', 'ok' as const, reply.ok(null, '支付成功')],
+    ['WeChat Pay', '微信支付', 'ok' as const, reply.ok(WX, '下单成功')],
+  ])('paid with %s and shown again from the success page: paid, no second payment, the balance asked again', async (_what, title, outcome, answer) => {
+    const phone = await open(answer)
+    phone.fake.payment.outcome = outcome
+    await phone.tap(title)
+    await phone.tap('支付')
+    await phone.advance(1000)
+    expect(phone.route).toBe('pages/money/paySuccess')
+    phone.server.on('product.usermoney', reply.ok(0.5))
+    await phone.back()
+    expect(phone.route).toBe('pages/money/projectPay')
+    const button = phone.find('.pay-methods__submit')!
+    expect([button.textContent, button.classList.contains('pay-methods__submit--off')]).toEqual(['已支付', true])
+    expect(phone.findAll('.pay-methods__row')[2].textContent!.replace(/\s+/g, '')).toBe('余额支付(0.50)')
+    await phone.tap('.pay-methods__submit')
+    await phone.advance(2000)
+    expect([phone.server.to('yuyuepay').length, phone.fake.payment.calls.length, phone.route]).toEqual([1, title === '微信支付' ? 1 : 0, 'pages/money/projectPay'])
+  })
 })
 
 describe('service payment', () => {
@@ -194,6 +214,19 @@ describe('service payment', () => {
     expect(phone.route).toBe('pages/money/servePay')
     await phone.advance(1)
     expect([phone.route, phone.top!.query]).toEqual([route, query])
+  })
+
+  it('a booking paid with code 1 and shown again from the success page reads 已支付 and pays nothing more', async () => {
+    const phone = await open('book', reply.ok(null, '支付成功'))
+    await phone.tap('余额支付')
+    await phone.tap('确认支付')
+    await phone.advance(1000)
+    expect(phone.route).toBe('pages/money/paySuccess')
+    await phone.back()
+    expect(phone.find('.pay-methods__submit')!.textContent).toBe('已支付')
+    await phone.tap('.pay-methods__submit')
+    await phone.advance(2000)
+    expect([sent(phone, 'payYuyue').length, phone.route, phone.modals.length]).toEqual([1, 'pages/money/servePay', 0])
   })
 
   it('booking, 10002: the prompt; 确认 pays again with type 1, and so does every later attempt', async () => {
