@@ -38,9 +38,10 @@ describe('payment result pages', () => {
     expect(again.stack).toEqual([HOME])
   })
 
-  it('the blank page shows nothing', async () => {
+  it('the blank page shows nothing but the host\'s back arrow', async () => {
     const phone = await openOver('/pages/money/money')
-    expect(phone.text()).toBe('')
+    expect(phone.text()).toBe('‹')
+    expect(phone.find('.kit-back')).not.toBeNull()
     expect(phone.errors).toEqual([])
   })
 })
