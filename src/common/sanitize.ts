@@ -119,13 +119,34 @@ function tokens(value: string): string[] | null {
 
 const isColour = (t: string) => /^#|^(rgba?|hsla?)\(/i.test(t) || /^[a-z]+$/i.test(t)
 
-function safeSize(t: string[]): boolean {
+// The widest box server HTML is drawn in: the phone column (750rpx, 375 px on the phones
+// the app is laid out for). A width, a least width or a fixed height above it would
+// overflow the box, or stretch it past the screen, and is dropped; every element of
+// server HTML is also held to its box's width by the view (max-width: 100%).
+const BOX_PX = 375
+const PX_PER: Record<string, number> = { px: 1, pt: 4 / 3, em: 16, rem: 16, rpx: 0.5, ex: 8, ch: 8 }
+const BOUNDED = new Set(['width', 'min-width', 'height', 'min-height'])
+
+/** Whether a size of `prop` fits the box: a part of it at most, or a length no larger. */
+function fitsBox(prop: string, n: number, unit: string): boolean {
+  if (unit === '%') return n <= 100
+  return !BOUNDED.has(prop) || n * (PX_PER[unit.toLowerCase()] ?? 1) <= BOX_PX
+}
+
+function safeSize(prop: string, t: string[]): boolean {
   const [v, imp] = t
   if (t.length > 2 || (imp !== undefined && imp.toLowerCase() !== '!important')) return false
   if (SIZE_WORDS.has(v.toLowerCase()) || v === '0') return true
   const m = SIZE.exec(v)
   if (!m) return false
-  return m[2] !== '%' || Number(m[1]) <= 100
+  return fitsBox(prop, Number(m[1]), m[2])
+}
+
+/** A width or height attribute (a number of px, or a percentage) that fits the box, or null. */
+function safeSizeAttr(name: string, raw: string): string | null {
+  const m = /^\s*(\d+\.?\d*)\s*(px|%)?\s*$/i.exec(raw)
+  if (!m) return null
+  return fitsBox(name, Number(m[1]), m[2] ?? 'px') ? raw.trim() : null
 }
 
 /** One declaration as it may stay, or null. */
@@ -136,7 +157,7 @@ function safeDeclaration(prop: string, value: string): string | null {
     // a colour alone, as editors write it
     return t.length === 1 && isColour(t[0]) ? `background-color: ${t[0]}` : null
   }
-  if (SIZE_PROPS.has(prop)) return safeSize(t) ? `${prop}: ${t.join(' ')}` : null
+  if (SIZE_PROPS.has(prop)) return safeSize(prop, t) ? `${prop}: ${t.join(' ')}` : null
   if (prop === 'display') return t.length === 1 && DISPLAY_WORDS.has(t[0].toLowerCase()) ? `display: ${t[0]}` : null
   if (!STYLE_PROPS.has(prop)) return null
   return `${prop}: ${t.join(' ').replace(/ ,/g, ',')}`
@@ -211,6 +232,7 @@ function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): vo
   else if (name === 'src') value = safePicture(value)
   else if (name === 'style') value = safeStyle(value) || null
   else if (name === 'target') value = value === '_blank' ? value : null
+  else if ((name === 'width' || name === 'height') && tag !== 'col' && tag !== 'colgroup') value = safeSizeAttr(name, value)
   if (value === null) data.keepAttr = false
   else data.attrValue = value
 }

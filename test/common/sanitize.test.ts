@@ -60,6 +60,9 @@ describe('sanitizeHtml', () => {
     ['a font family with a quoted name', `font: italic 12px/1.5 "Microsoft YaHei", sans-serif`, 'font: italic 12px / 1.5 "Microsoft YaHei", sans-serif'],
     ['sizes up to the box', 'width: 100%; max-width: 50%; height: auto; min-height: 20px', 'width: 100%; max-width: 50%; height: auto; min-height: 20px'],
     ['sizes beyond the box or of the screen', 'width: 120%; height: 100vh; max-width: 50vw; width: calc(100% + 10px)', ''],
+    ['widths, least widths and fixed heights wider than the phone column', 'width: 700px; min-width: 400px; height: 1200px; min-height: 30em; width: 800rpx; max-width: 700px', 'max-width: 700px'],
+    ['lengths within the column', 'width: 375px; min-width: 200px; height: 300px; width: 700rpx; min-height: 20em', 'width: 375px; min-width: 200px; height: 300px; width: 700rpx; min-height: 20em'],
+    ['an unterminated last declaration', 'color: #333;width: 700px', 'color: #333'],
     ['positions and layers', 'position: fixed; top: 0; left: 0; z-index: 9; inset: 0; float: left; transform: scale(9)', ''],
     ['the pictures of the app\'s own rewrite', 'max-width:100%;height:auto;display:block;margin:0 auto;', 'max-width: 100%; height: auto; display: block; margin: 0 auto'],
     ['other displays', 'display: flex; display: none', ''],
@@ -69,6 +72,12 @@ describe('sanitizeHtml', () => {
     ['important', 'color: red !important', 'color: red !important'],
   ])('style: %s', (_name, style, expected) => {
     expect(safeStyle(style)).toBe(expected)
+  })
+
+  it('drops a width the box cannot hold, also as the last declaration without ";" and as an attribute', () => {
+    expect(sanitizeHtml('<p style="width:700px">服务流程：检查皮肤 → 清洁 → 吹干 → 修剪 → 香氛。</p>')).toBe('<p>服务流程：检查皮肤 → 清洁 → 吹干 → 修剪 → 香氛。</p>')
+    expect(sanitizeHtml('<table width="700"><tbody><tr><td width="50%" height="40">a</td></tr></tbody></table>')).toBe('<table><tbody><tr><td width="50%" height="40">a</td></tr></tbody></table>')
+    expect(sanitizeHtml('<img src="https://oss.example.com/a.jpg" width="1200" height="90">')).toBe('<img src="https://oss.example.com/a.jpg" height="90">')
   })
 
   it('gives the empty text for no content', () => {
