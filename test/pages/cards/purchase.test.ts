@@ -99,6 +99,28 @@ describe('card detail', () => {
     expect(phone.fake.scrolls.at(-1)!.scrollTop).toBe(-149)
   })
 
+  it('the sections are measured again when the card\'s answer is drawn and when a picture has loaded', async () => {
+    const phone = await detail()
+    const place = (benefits: number, notes: number, appraisals: number) => {
+      phone.fake.boxes.set('.card-index__benefits', { top: benefits, left: 0, width: 390, height: 300 })
+      phone.fake.boxes.set('.card-index__notes', { top: notes, left: 0, width: 390, height: 200 })
+      phone.fake.boxes.set('.card-index__appraisals', { top: appraisals, left: 0, width: 390, height: 900 })
+    }
+    place(500, 800, 1000)
+    await phone.advance(1000)
+    // the picture of the card face has loaded and pushed the sections down
+    place(700, 1000, 1200)
+    phone.find('.card-index img')!.dispatchEvent(new Event('load'))
+    await phone.flush()
+    await phone.tap('.card-index__tab:nth-child(2)')
+    // shown again: the card's answer is drawn anew, taller
+    place(700, 1600, 1900)
+    await phone.push('/pages/set/set')
+    await phone.back()
+    await phone.tap('.card-index__tab:nth-child(3)')
+    expect(phone.fake.scrolls.map((s) => s.scrollTop)).toEqual([850, 1750])
+  })
+
   it.each([
     ['a refused detail', reply.code(0, '次卡已下架')],
     ['a malformed detail', reply.malformed('<html>502</html>')],

@@ -115,16 +115,41 @@ describe('service project tabs', () => {
     }
   })
 
-  it('tab taps scroll to the blocks as measured at mount, even when the content has grown since', async () => {
-    const phone = await openProject()
-    // the rich texts have come and pushed everything down
-    phone.fake.boxes.set('.ps__block--notes', { top: 2600, left: 0, width: 375, height: 300 })
+  it.each([
+    ['a late answer of the reviews is drawn', 'reviews'],
+    ['a picture has loaded', 'picture'],
+  ])('the blocks are measured again once %s: tab taps and the scroll follow the new tops', async (_what, change) => {
+    const phone = await createPhone({ storage: { currentLatitude: '30.27', currentLongitude: '120.15' } })
+    for (const [sel, box] of Object.entries(LAYOUT)) phone.fake.boxes.set(sel, box)
+    if (change === 'reviews') phone.server.on('storeServiceCommentList', reply.late(500, reply.ok({ total: 0, last_page: 1, data: [] })))
+    await phone.open(PROJECT)
     await phone.tap('.ps__tabs--inline .ps__tab:nth-child(2)')
-    expect(state(phone)).toEqual([true, 1])
+    // what came has pushed the notes and the reviews down
+    phone.fake.boxes.set('.ps__block--notes', { top: 2600, left: 0, width: 375, height: 300 })
+    phone.fake.boxes.set('.ps__block--reviews', { top: 2900, left: 0, width: 375, height: 500 })
+    if (change === 'reviews') await phone.advance(500)
+    else {
+      phone.find('.ps__pic')!.dispatchEvent(new Event('load'))
+      await phone.flush()
+    }
+    await phone.tap('.ps__tabs--float .ps__tab:nth-child(2)')
     await phone.tap('.ps__tabs--float .ps__tab:nth-child(3)')
-    await phone.tap('.ps__tabs--float .ps__tab:nth-child(1)')
-    expect(phone.fake.scrolls.map((s) => s.scrollTop)).toEqual([600, 900, 390])
-    expect(phone.page.TabCur).toBe(0)
+    expect(phone.fake.scrolls.map((s) => s.scrollTop)).toEqual([600, 2600, 2900])
+    await phone.scroll(2000)
+    expect(state(phone)).toEqual([true, 0])
+    await phone.scroll(2700)
+    expect(state(phone)).toEqual([true, 1])
+  })
+
+  it('blocks measured while the page is scrolled are placed by the scroll position', async () => {
+    const phone = await openProject()
+    await phone.scroll(500)
+    // on screen, 500 px higher than on the page
+    for (const [sel, box] of Object.entries(LAYOUT)) phone.fake.boxes.set(sel, { ...box, top: box.top - 500 })
+    phone.find('.ps__pic')!.dispatchEvent(new Event('load'))
+    await phone.flush()
+    await phone.tap('.ps__tabs--float .ps__tab:nth-child(3)')
+    expect(phone.fake.scrolls.map((s) => s.scrollTop)).toEqual([900])
   })
 })
 
