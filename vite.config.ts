@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
 
 import { rpxToCss } from './src/common/rpx.ts'
+import { pageLinksPlugin } from './tools/page-links.mjs'
 
 // The app's dates are China time: tests read them in that zone however they are started
 // (set before the test workers start, which take the zone from here)
@@ -157,7 +158,7 @@ function noDevtoolsBridge(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [rpx(), iconFontInline(), vue(), sharedCssFirst(), cspHashes(), stylesAfterSplash(), noDevtoolsBridge(), offline()],
+  plugins: [pageLinksPlugin(fileURLToPath(new URL('./src', import.meta.url))), rpx(), iconFontInline(), vue(), sharedCssFirst(), cspHashes(), stylesAfterSplash(), noDevtoolsBridge(), offline()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

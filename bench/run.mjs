@@ -19,20 +19,28 @@ import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
+import { HEAVY, OPENS, backInPage, homeInPage, median, openInPage, pageChunks } from './pages.mjs'
+import { LISTS, LIST_ROWS, scrollInPage } from './lists.mjs'
 
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const dist = path.join(root, 'dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
+// the build's chunk manifest, for the pages' own chunk sizes (removed at the end)
+const MANIFEST = 'bench-manifest.json'
 
 const BUDGET = {
-  js: 62 * 1024,
-  jsAim: 60 * 1024,
+  js: 60 * 1024,
   splashSlow: 1.2,
   splashCpu: 1.1,
-  skip: 1.7,
-  skipAim: 1.5,
-  tbt: 200,
-  tap: 250,
+  // skip visible / one-component Vue app, slow phone
+  skip: 1.5,
+  // the app's blocking time to the skip button minus the Vue app's, CPU ×4
+  tbtOver: 100,
+  // skip tap → home tab, and every heavy page's open, against the lightest page's open
+  open: 1.5,
+  pageOwn: 30 * 1024,
+  appendTask: 50,
+  dropped: 0.05,
   heap: 0.02,
 }
 
@@ -56,11 +64,6 @@ function chromiumPath() {
   throw new Error('no chromium on PATH: install it or set CHROMIUM_PATH')
 }
 
-const median = (xs) => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
-  if (!s.length) return NaN
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a')
 const times = (n) => (Number.isFinite(n) ? n.toFixed(2) : 'n/a')
@@ -68,7 +71,7 @@ const times = (n) => (Number.isFinite(n) ? n.toFixed(2) : 'n/a')
 // ---- the code under test, built now (a dist/ left from an earlier build would be stale)
 
 console.error('building the app…')
-await build({ root, logLevel: 'warn' })
+await build({ root, logLevel: 'warn', build: { manifest: MANIFEST } })
 const { createDevServer } = await import('../devserver/start.mjs')
 
 // The launch-ad page's first screen as one static file, served by the same server.
@@ -147,6 +150,25 @@ const probe = () => {
   }
   window.__liveTimers = () => live.size
 
+  // sockets still open or opening, and media elements still playing or on the page
+  const sockets = new Set()
+  const Socket = window.WebSocket
+  window.WebSocket = class extends Socket {
+    constructor(...a) {
+      super(...a)
+      sockets.add(this)
+      this.addEventListener('close', () => sockets.delete(this))
+    }
+  }
+  window.__liveSockets = () => [...sockets].filter((w) => w.readyState < 2).length
+  const players = new Set()
+  const play = HTMLMediaElement.prototype.play
+  HTMLMediaElement.prototype.play = function (...a) {
+    players.add(this)
+    return play.apply(this, a)
+  }
+  window.__livePlayers = () => [...players].filter((v) => v.isConnected || !v.paused).length
+
   const marks = (window.__marks = { longTasks: [], elements: {}, tapAt: null })
   const observe = (type, fn) => {
     try {
@@ -193,10 +215,20 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
 
-  /** A fresh context and page under `profile`. */
-  const fresh = async (profile) => {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  /**
+   * A fresh context and page under `profile`; `user` starts it logged in (the storage keys of
+   * a login), `worker: false` without the service worker (whose copying of every file would
+   * take the slow network from what is measured).
+   */
+  const fresh = async (profile, { user = null, worker = true } = {}) => {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: worker ? 'allow' : 'block' })
     await ctx.addInitScript(probe)
+    if (user)
+      await ctx.addInitScript((u) => {
+        localStorage.setItem('sq:token', JSON.stringify(u.token))
+        localStorage.setItem('sq:user_id', JSON.stringify(u.id))
+        localStorage.setItem('sq:userData', JSON.stringify(u))
+      }, user)
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
     if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
@@ -217,7 +249,10 @@ async function main() {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         skip: window.__marks.elements.skip,
       }))
-      if (!app) return out
+      if (!app) {
+        out.tbt = blockingTime(await page.evaluate(() => window.__marks.longTasks), out.fcp, out.skip)
+        return out
+      }
       // what the first screen loaded: every script and stylesheet asked for before the frame after the skip button's
       await page.waitForFunction(() => window.__marks.drawn, null, { polling: 50 })
       out.files = await page.evaluate(() =>
@@ -242,6 +277,48 @@ async function main() {
     }
   }
 
+  const user = await fetch(base + 'addons/duzid/Userlogin/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account: '13800138000', password: '123456' }),
+  })
+    .then((r) => r.json())
+    .then((r) => r.data.userinfo)
+
+  /** Starts the app and waits on the home tab, its requests answered (the ad skipped once it counts). */
+  const toHome = async (page) => {
+    await page.goto(base)
+    await page.waitForFunction(() => document.querySelector('.ad-page__skip')?.textContent?.trim() === '3跳过', null, { polling: 50, timeout: 60000 })
+    await page.tap('.ad-page__skip')
+    await page.waitForFunction(() => location.hash === '#/pages/index/indexCenter', null, { timeout: 60000 })
+    await page.waitForLoadState('networkidle')
+  }
+
+  /** Live objects of the page from a heap snapshot (see below), and the raw heap size. */
+  const heapOf = async (page, cdp) => {
+    await page.evaluate(() => performance.clearResourceTimings())
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const raw = metrics.find((m) => m.name === 'JSHeapUsedSize').value
+    const chunks = []
+    const on = (e) => chunks.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', on)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', on)
+    const snap = JSON.parse(chunks.join(''))
+    const f = snap.snapshot.meta.node_fields
+    const types = snap.snapshot.meta.node_types[0]
+    const [ti, ni, si] = [f.indexOf('type'), f.indexOf('name'), f.indexOf('self_size')]
+    let objects = 0
+    for (let i = 0; i < snap.nodes.length; i += f.length) {
+      if (types[snap.nodes[i + ti]] === 'code') continue
+      if (snap.strings[snap.nodes[i + ni]].startsWith('blink::NetworkResourcesData')) continue
+      objects += snap.nodes[i + si]
+    }
+    return { raw, objects }
+  }
+
   const rows = []
   const section = (title) => rows.push([title, '', '', null])
   let firstFiles = null
@@ -264,6 +341,42 @@ async function main() {
     process.stderr.write('\n')
     firstFiles = results[0].app[0].files
 
+    // page opens on the slow phone: from the home tab, logged in as the sample customer
+    const slowPhone = PROFILES[2]
+    const opens = OPENS.map(() => [])
+    {
+      const { ctx, page } = await fresh(slowPhone, { user, worker: false })
+      await toHome(page)
+      // each page's first open loads its code: uncounted
+      for (const o of OPENS.filter((x) => !x.tab)) {
+        await page.evaluate(openInPage, o)
+        await page.evaluate(homeInPage, o.route)
+      }
+      for (let i = 0; i < RUNS; i++) {
+        for (const [k, o] of OPENS.entries()) {
+          if (o.tab) continue
+          opens[k].push(await page.evaluate(openInPage, o))
+          await page.evaluate(homeInPage, o.route)
+        }
+        process.stderr.write(`\rpage opens: round ${i + 1} of ${RUNS}`)
+      }
+      await ctx.close()
+    }
+    // a tab is built once: each of its opens is the first of a fresh start
+    for (const [k, o] of OPENS.entries()) {
+      if (!o.tab) continue
+      for (let i = 0; i < RUNS; i++) {
+        const { ctx, page } = await fresh(slowPhone, { user, worker: false })
+        await toHome(page)
+        opens[k].push(await page.evaluate(openInPage, o))
+        await ctx.close()
+        process.stderr.write(`\r${o.name} opens: ${i + 1} of ${RUNS}   `)
+      }
+    }
+    process.stderr.write('\n')
+    const openMedians = opens.map(median)
+    const lightest = openMedians[OPENS.findIndex((o) => o.lightest)]
+
     // 1. bytes of the first screen, gzip as the budget counts them, and what the server sent
     {
       const sum = { js: 0, css: 0, sent: 0 }
@@ -277,7 +390,7 @@ async function main() {
         files.push([path.basename(p), n])
       }
       section('first screen')
-      rows.push(['first-screen JS (gzip)', kb(sum.js), `≤ ${kb(BUDGET.js)} (aim ${kb(BUDGET.jsAim)})`, sum.js <= BUDGET.js])
+      rows.push(['first-screen JS (gzip)', kb(sum.js), `≤ ${kb(BUDGET.js)}`, sum.js <= BUDGET.js])
       rows.push(['first-screen CSS (gzip)', kb(sum.css), '', null])
       rows.push(['first-screen JS and CSS as sent (brotli)', kb(sum.sent), '', null])
       rows.files = files.sort((a, b) => b[1] - a[1])
@@ -291,19 +404,41 @@ async function main() {
       const skip = median(r.app.map((x) => x.skip))
       const bareSkip = median(r.bare.map((x) => x.skip))
       const tbt = median(r.app.map((x) => x.tbt))
+      const bareTbt = median(r.bare.map((x) => x.tbt))
       const splash = fcp / statFcp
       const skipRatio = skip / bareSkip
       const slow = profile.name === 'slow phone'
       section(`start-up, ${profile.name}${profile.net ? ' (CPU ×4, 150 ms RTT, 1.6 Mbps down, 750 kbps up)' : ''}`)
       rows.push(['splash FCP / static page FCP', `${ms(fcp)} / ${ms(statFcp)} = ${times(splash)}`, slow ? `≤ ${BUDGET.splashSlow}` : profile.cpu > 1 ? `≤ ${BUDGET.splashCpu}` : '', slow ? splash <= BUDGET.splashSlow : profile.cpu > 1 ? splash <= BUDGET.splashCpu : null])
-      rows.push(['skip visible / one-component Vue app', `${ms(skip)} / ${ms(bareSkip)} = ${times(skipRatio)}`, slow ? `≤ ${BUDGET.skip} (aim ${BUDGET.skipAim})` : '', slow ? skipRatio <= BUDGET.skip : null])
+      rows.push(['skip visible / one-component Vue app', `${ms(skip)} / ${ms(bareSkip)} = ${times(skipRatio)}`, slow ? `≤ ${BUDGET.skip}` : '', slow ? skipRatio <= BUDGET.skip : null])
       rows.push(['static page: skip visible', ms(median(r.stat.map((x) => x.skip))), '', null])
-      rows.push(['total blocking time up to the skip button', ms(tbt), slow ? `≤ ${BUDGET.tbt} ms` : '', slow ? tbt <= BUDGET.tbt : null])
+      // on the CPU alone the network does not hide the difference
+      const cpuOnly = profile.cpu > 1 && !profile.net
+      rows.push(['blocking time to the skip button: app − one-component Vue app', `${ms(tbt)} − ${ms(bareTbt)} = ${ms(tbt - bareTbt)}`, cpuOnly ? `≤ ${BUDGET.tbtOver} ms` : '', cpuOnly ? tbt - bareTbt <= BUDGET.tbtOver : null])
       if (profile.tap) {
         const taps = r.app.map((x) => x.tap)
         const tap = median(taps)
         const missed = taps.filter((x) => !Number.isFinite(x)).length
-        rows.push([`skip tap → home tab painted${missed ? ` (${missed} loads switched first)` : ''}`, ms(tap), slow ? `≤ ${BUDGET.tap} ms` : '', slow ? tap <= BUDGET.tap : null])
+        const label = `skip tap → home tab painted${missed ? ` (${missed} loads switched first)` : ''}`
+        if (slow) rows.push([`${label} / lightest page's open`, `${ms(tap)} / ${ms(lightest)} = ${times(tap / lightest)}`, `≤ ${BUDGET.open}`, tap / lightest <= BUDGET.open])
+        else rows.push([label, ms(tap), '', null])
+      }
+    }
+
+    // page opens and each page's own code
+    section('page opens, slow phone: a link tapped → the page\'s first answer drawn (logged in, code loaded once)')
+    {
+      const chunks = pageChunks(dist, MANIFEST, OPENS.map((o) => o.route))
+      for (const [k, o] of OPENS.entries()) {
+        const m = openMedians[k]
+        const failed = opens[k].filter((x) => !Number.isFinite(x)).length
+        const name = `${o.name}${o.tab ? ' (first open after a start)' : ''}${failed ? ` (${failed} did not open)` : ''}`
+        if (o.lightest) rows.push([name, ms(m), '', null])
+        else rows.push([`${name} / lightest`, `${ms(m)} / ${ms(lightest)} = ${times(m / lightest)}`, `≤ ${BUDGET.open}`, m / lightest <= BUDGET.open && !failed])
+      }
+      for (const [k, o] of OPENS.entries()) {
+        const c = chunks[k]
+        rows.push([`${o.name}: own chunks (all beyond the common code)`, `${kb(c.own)} (${kb(c.beyond)})`, `≤ ${kb(BUDGET.pageOwn)}`, c.own <= BUDGET.pageOwn])
       }
     }
 
@@ -342,29 +477,7 @@ async function main() {
       // Live objects of the page from a heap snapshot: compiled code (which grows while
       // the engine optimises hot functions) and the debugger's own network records are
       // not the app's; the raw heap size is printed beside it.
-      const heap = async () => {
-        await page.evaluate(() => performance.clearResourceTimings())
-        await cdp.send('HeapProfiler.collectGarbage')
-        await cdp.send('HeapProfiler.collectGarbage')
-        const { metrics } = await cdp.send('Performance.getMetrics')
-        const raw = metrics.find((m) => m.name === 'JSHeapUsedSize').value
-        const chunks = []
-        const on = (e) => chunks.push(e.chunk)
-        cdp.on('HeapProfiler.addHeapSnapshotChunk', on)
-        await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-        cdp.off('HeapProfiler.addHeapSnapshotChunk', on)
-        const snap = JSON.parse(chunks.join(''))
-        const f = snap.snapshot.meta.node_fields
-        const types = snap.snapshot.meta.node_types[0]
-        const [ti, ni, si] = [f.indexOf('type'), f.indexOf('name'), f.indexOf('self_size')]
-        let objects = 0
-        for (let i = 0; i < snap.nodes.length; i += f.length) {
-          if (types[snap.nodes[i + ti]] === 'code') continue
-          if (snap.strings[snap.nodes[i + ni]].startsWith('blink::NetworkResourcesData')) continue
-          objects += snap.nodes[i + si]
-        }
-        return { raw, objects }
-      }
+      const heap = () => heapOf(page, cdp)
       const warm = await cycles(10)
       await page.waitForTimeout(2000)
       const heap10 = await heap()
@@ -384,11 +497,66 @@ async function main() {
       rows.push(['live timers after 10 / 200 cycles', `${timers10} / ${timers200}`, 'no more after 200', timers200 <= timers10])
       await ctx.close()
     }
+
+    // long lists: the stand-in serves each 1,000 rows; scrolled to their end on the CPU ×4
+    section(`long lists, CPU ×4: ${LIST_ROWS} rows each, scrolled to the end`)
+    {
+      await fetch(base + '__control/long-lists', { method: 'POST', body: JSON.stringify({ rows: LIST_ROWS }) })
+      const { ctx, page } = await fresh(PROFILES[1], { user, worker: false })
+      await toHome(page)
+      for (const l of LISTS) {
+        const r = await page.evaluate(scrollInPage, l)
+        if (!r) {
+          rows.push([`${l.name}: did not open`, '', '', false])
+          continue
+        }
+        const share = r.dropped / r.expected
+        const how = `${r.appended} pages appended in ${r.seconds.toFixed(0)} s${r.ended ? '' : ', end not reached'}`
+        rows.push([`${l.name}: longest task while scrolling (${how})`, ms(r.longest), `≤ ${BUDGET.appendTask} ms`, r.longest <= BUDGET.appendTask])
+        rows.push([`${l.name}: frames dropped`, `${r.dropped} of ${r.expected} = ${(share * 100).toFixed(1)} %`, `≤ ${BUDGET.dropped * 100} %`, share <= BUDGET.dropped && r.ended])
+        await page.evaluate(homeInPage, l.route)
+      }
+      await ctx.close()
+      await fetch(base + '__control/long-lists', { method: 'POST', body: JSON.stringify({ rows: 0 }) })
+    }
+
+    // heavy pages, pushed and left again and again: what stays behind (unthrottled)
+    section(`heavy pages: ${HEAVY.length} pages × 50 push/back cycles, unthrottled`)
+    {
+      const { ctx, page, cdp } = await fresh(PROFILES[0], { user, worker: false })
+      await cdp.send('Performance.enable')
+      await toHome(page)
+      const heap = () => heapOf(page, cdp)
+      const left = () => page.evaluate(() => ({ timers: window.__liveTimers(), players: window.__livePlayers(), sockets: window.__liveSockets() }))
+      const cycle = async (n) => {
+        for (let i = 0; i < n; i++)
+          for (const route of HEAVY) {
+            await page.evaluate(openInPage, { route })
+            await page.evaluate(backInPage, route)
+          }
+      }
+      await cycle(3)
+      await page.waitForTimeout(2000)
+      const before = await heap()
+      const was = await left()
+      await cycle(50)
+      await page.waitForTimeout(2000)
+      const after = await heap()
+      const now = await left()
+      const growth = (after.objects - before.objects) / before.objects
+      rows.push(['heap objects before / after', `${kb(before.objects)} / ${kb(after.objects)}`, '', null])
+      rows.push(['heap objects growth', `${(growth * 100).toFixed(2)} %`, '< 2 %', growth < BUDGET.heap])
+      rows.push(['live timers before / after', `${was.timers} / ${now.timers}`, 'none left', now.timers <= was.timers])
+      rows.push(['video players before / after', `${was.players} / ${now.players}`, 'none left', now.players <= was.players])
+      rows.push(['sockets before / after', `${was.sockets} / ${now.sockets}`, 'none left', now.sockets <= was.sockets])
+      await ctx.close()
+    }
   } finally {
     await browser.close()
     await new Promise((r) => server.close(r))
     fs.rmSync(path.join(dist, STATIC), { force: true })
     fs.rmSync(path.join(dist, BARE), { recursive: true, force: true })
+    fs.rmSync(path.join(dist, MANIFEST), { force: true })
   }
 
   console.log(`${RUNS} interleaved cold loads per figure, medians`)

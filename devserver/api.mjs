@@ -58,9 +58,10 @@ export function routeTable(names, list = areas) {
  * the object store's files (key → { type, data }) that /oss/ serves back.
  */
 export function freshState(list = areas) {
-  const s = { files: new Map() }
+  // longLists: rows the long lists serve for the benchmark (0: their own samples)
+  const s = { files: new Map(), longLists: 0 }
   for (const [area, mod] of list) {
-    if (area === 'files') throw new Error('[devserver] the stand-in cannot start: areas/files.mjs: "files" is the object store\'s part of the state; name the area otherwise')
+    if (area === 'files' || area === 'longLists') throw new Error(`[devserver] the stand-in cannot start: areas/${area}.mjs: "${area}" is the stand-in\'s own part of the state; name the area otherwise`)
     s[area] = typeof mod.state === 'function' ? mod.state() : {}
   }
   return s

@@ -27,3 +27,30 @@ export function originOf(req) {
   const host = Object.entries(req.headers || {}).find(([k]) => k.toLowerCase() === 'host')?.[1]
   return `http://${host || 'localhost'}`
 }
+
+/**
+ * `rows` repeated up to the count the benchmark set (`s.longLists`), each copy with its
+ * `keys` made unique (a number grows by 100000 a copy, a text gets "-n"); as they are
+ * when it set none.
+ */
+export function longList(s, rows, keys = ['id']) {
+  const want = s.longLists || 0
+  if (!want || !rows.length) return rows
+  const out = []
+  for (let i = 0; out.length < want; i++) {
+    for (const r of rows) {
+      if (out.length >= want) break
+      if (!i) {
+        out.push(r)
+        continue
+      }
+      const copy = { ...r }
+      for (const k of keys) {
+        if (typeof r[k] === 'number') copy[k] = r[k] + 100000 * i
+        else if (r[k] != null) copy[k] = `${r[k]}-${i}`
+      }
+      out.push(copy)
+    }
+  }
+  return out
+}

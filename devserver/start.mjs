@@ -223,6 +223,13 @@ export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys 
       standIn.failPath(JSON.parse((await readBody(req)).toString() || '{}'))
       return res.end('ok')
     }
+    // the benchmark's long lists: the order list, the community tab and the alleys tab serve
+    // this many rows ({ rows }, 0 for their own samples)
+    if (p === '/__control/long-lists' && req.method === 'POST') {
+      const { rows } = JSON.parse((await readBody(req)).toString() || '{}')
+      standIn.state.longLists = Math.max(0, Math.floor(Number(rows)) || 0)
+      return res.end('ok')
+    }
     if (p === '/__control/requests') {
       res.setHeader('Content-Type', 'application/json; charset=utf-8')
       return res.end(JSON.stringify(standIn.received))

@@ -4,3 +4,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+/** The build's table of where each page leads (tools/page-links.mjs): route → routes named by its links. */
+declare module 'virtual:page-links' {
+  const links: Record<string, readonly string[]>
+  export default links
+}

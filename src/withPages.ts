@@ -13,12 +13,17 @@ import { useApiTable } from './common/request/config'
 import { apis } from './common/request/apis'
 import { addPageModules } from './store/pageModules'
 import type { RootStore } from './store'
+import pageLinks from 'virtual:page-links'
 
 export async function install(app: App, root: ComponentPublicInstance): Promise<void> {
   useApiTable(apis)
   addPageModules(app.config.globalProperties.$store as RootStore)
   registerGlobalComponents(app)
-  if (kit.host.config) kit.host.config.placeholder = markRaw(Placeholder)
+  if (kit.host.config) {
+    kit.host.config.placeholder = markRaw(Placeholder)
+    // where each page leads: the host loads those pages' code ahead while idle
+    kit.host.config.links = (path) => pageLinks[path] ?? []
+  }
   // App draws what comes later beside the page host
   ;(root as unknown as { later: Component[] }).later.push(markRaw(IconSprite))
   await loadChrome()

@@ -602,3 +602,63 @@ describe('a short list', () => {
     expect(asked).toEqual([1, 2, 3, 1])
   })
 })
+
+describe('loading ahead', () => {
+  /** A phone whose host is idle when the test says so, with `links` as the build's table. */
+  async function idlePhone(links: Record<string, string[]>) {
+    const phone = await (await fixturePhone()).boot()
+    const idle: Array<() => void> = []
+    phone.host.shell.whenIdle = (fn) => void idle.push(fn)
+    const cfg = phone.host.config!
+    const loaded: string[] = []
+    const fails = new Set<string>()
+    const loader = cfg.loader
+    cfg.loader = (path) => {
+      const load = loader(path)
+      return load && (() => (loaded.push(path), fails.has(path) ? Promise.reject(new Error('lost chunk')) : load()))
+    }
+    cfg.links = (path) => links[path] ?? []
+    /** runs the idle steps asked for so far, then lets their loads settle */
+    const runIdle = async () => {
+      for (const fn of idle.splice(0)) fn()
+      await phone.flush()
+    }
+    return { phone, loaded, fails, runIdle }
+  }
+
+  it("loads the code of a shown page's links one at a time while idle, and only while it is on top", async () => {
+    const { phone, loaded, runIdle } = await idlePhone({ 'set/set': ['set/push/push', 'set/bind/bind', 'nowhere/nowhere'], 'car/car': ['car/pay'] })
+    await phone.open('/set/set')
+    loaded.length = 0
+    await runIdle()
+    expect(loaded).toEqual(['set/push/push'])
+    await runIdle()
+    // a route the table does not have is passed over
+    expect(loaded).toEqual(['set/push/push', 'set/bind/bind'])
+    await runIdle()
+    expect(loaded).toEqual(['set/push/push', 'set/bind/bind'])
+
+    // covered by another page before its idle step came: the lower page loads nothing more
+    await phone.open('/car/car')
+    await phone.push('/set/feedback/feedback')
+    loaded.length = 0
+    await runIdle()
+    expect(loaded).toEqual([])
+  })
+
+  it('a tab leads to the other tabs; code loaded once is not asked again, a failed load is', async () => {
+    const { phone, loaded, fails, runIdle } = await idlePhone({ 'tabs/me': ['set/set'] })
+    await phone.open('/tabs/me')
+    fails.add('set/set')
+    loaded.length = 0
+    for (let i = 0; i < 8; i++) await runIdle()
+    // the failed link ended this round; the tabs wait for the next show
+    expect(loaded).toEqual(['set/set'])
+    fails.clear()
+    await phone.push('/car/car')
+    await phone.back()
+    loaded.length = 0
+    for (let i = 0; i < 8; i++) await runIdle()
+    expect(loaded).toEqual(['set/set', 'tabs/home', 'tabs/shop', 'tabs/feed', 'tabs/chat'])
+  })
+})

@@ -1,7 +1,7 @@
 // The community: the feed of the community tab with per-user likes, posts with their
 // comments and replies, collects, follows and deletes; the hot news of article
 // category 18 (listed by the article area's `zixunList`) and its banner slot 13.
-import { ok, fail, page } from '../reply.mjs'
+import { ok, fail, page, longList } from '../reply.mjs'
 import { navSlots } from './app.mjs'
 import { sessionUser, withUser } from './accounts.mjs'
 
@@ -194,7 +194,7 @@ export const handlers = {
     const uid = uidOf(req, s)
     const own = s.community.published.filter((p) => p.userstatus === '1').map(publishedTile)
     const rows = [...own, ...feed].filter((f) => !s.community.deleted.has(String(f.id)) && (!word || f.description.includes(word)))
-    return page(rows.map((f) => tile(f, uid, s)), req.query.page, 10)
+    return page(longList(s, rows.map((f) => tile(f, uid, s))), req.query.page, 10)
   },
   // the user comes from the login header, never from the query
   likes: withUser((user, req, s) => {

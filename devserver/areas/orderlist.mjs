@@ -3,7 +3,7 @@
 // state, beside the goods orders created in this run (the checkout's orders, in the
 // state paying left them). Receiving, cancelling and refund requests move an order on;
 // recommendations of goods and of service projects follow the list.
-import { ok, fail, page } from '../reply.mjs'
+import { ok, fail, page, longList } from '../reply.mjs'
 import { cartSkus, productById, stores } from '../catalogue.mjs'
 import { skuById, withUser } from './accounts.mjs'
 
@@ -292,7 +292,7 @@ export const handlers = {
       .map((o) => o.row)
       .filter((r) => inTab(type, r.order_status))
       .filter((r) => !search || [r.goods_name, r.order_code, r.store_name].some((t) => String(t).includes(search)))
-    return page(structuredClone(rows), req.query.page, 10)
+    return page(longList(s, structuredClone(rows), ['id', 'order_code']), req.query.page, 10)
   }),
   orderRecommendGoods: (req) => ok(recommendations(Number(req.query.type))),
 

@@ -1,7 +1,7 @@
 // The shop: the alleys tab (category icons, banners, hot and all products), the
 // product list and its group-buy list, the review list with likes and collections,
 // and the one-hour shop (categories, goods, delivery fee).
-import { ok, fail, page } from '../reply.mjs'
+import { ok, fail, page, longList } from '../reply.mjs'
 import { navSlots } from './app.mjs'
 import { sessionUser, withUser, cartQuantityOf } from './accounts.mjs'
 import { categories, categoryOf, oneHourGoods, productById, reviewsOf, shopProductIds } from '../catalogue.mjs'
@@ -35,12 +35,12 @@ const byKeyword = (kw) => (p) => !kw || p.title.includes(kw) || p.description.in
 
 const alleysRow = (p) => ({ id: p.id, title: p.title, image: p.image.join(','), price: p.price, card_price: p.card_price, sold_count: p.sold_count })
 
-function alleysPage(req) {
+function alleysPage(req, s) {
   const cat = categories.find((c) => c.name === param(req, 'category'))
   let rows = onSale().filter(byKeyword(param(req, 'kw')))
   if (param(req, 'category')) rows = cat ? rows.filter((p) => p.cat_id === cat.id) : []
   if (param(req, 'productType') === '2') rows = [...rows].sort((a, b) => b.sold_count - a.sold_count)
-  const answer = page(rows.map(alleysRow), param(req, 'page'), PER).body.data
+  const answer = page(longList(s, rows.map(alleysRow)), param(req, 'page'), PER).body.data
   // the hot products of a page: its three best sellers
   const hot = [...answer.data].sort((a, b) => b.sold_count - a.sold_count).slice(0, 3)
   return ok({ products_views_three: { data: hot }, products_all: answer })
@@ -105,7 +105,7 @@ export function state() {
 }
 
 export const handlers = {
-  productList: (req) => alleysPage(req),
+  productList: (req, s) => alleysPage(req, s),
   'product.list': (req) => productListPage(req, onSale(), PER),
   // the group-buy add-on's list: the products sold in groups
   'groupon.product.list': (req) => productListPage(req, onSale().filter((p) => p.groupon), 4),

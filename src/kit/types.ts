@@ -182,6 +182,11 @@ export interface Storage {
 export interface HostShell {
   /** the back key on a quit route */
   quitApp(): void
+  /**
+   * Runs `fn` when the main thread is next idle, where loading ahead is welcome (not on a
+   * metered or data-saving connection: there it never runs). Left out, nothing loads ahead.
+   */
+  whenIdle?(fn: () => void): void
   setTitle(title: string): void
   /** the address the host shows for the top page, e.g. "pages/set/set?x=1" */
   showAddress(routeWithQuery: string, how: 'push' | 'replace'): void

@@ -75,6 +75,8 @@ export interface HostConfig {
   placeholder: Component
   /** a page file could not be loaded (no network): the navigation fails, the user stays */
   loadFailed?: (path: string, error: unknown) => void
+  /** the routes a page leads to by its links (the build's table): their code loads ahead while the host is idle */
+  links?: (path: string) => readonly string[]
   /**
    * Gives the main thread back before a navigation builds its page (the browser's entry),
    * so that a chain of them (the entry page handing over to the launch ad) is not one long
@@ -135,6 +137,8 @@ export class PageHost {
   /** errors thrown or rejected by page and app hooks */
   readonly errors: HostError[] = []
   private queue: Promise<unknown> = Promise.resolve()
+  /** routes whose code was loaded ahead, or is loading */
+  private readonly ahead = new Set<string>()
   private markStarted!: () => void
   private readonly startAsked = new Promise<void>((r) => (this.markStarted = r))
   /** the page whose delayed step is running: navigations it asks for need it on top */
@@ -224,6 +228,35 @@ export class PageHost {
       rec.rowsPending = false
       this.rowsArrived(rec)
     }
+    this.loadAhead(rec)
+  }
+
+  /**
+   * Loads the code of the pages that `rec` leads to (its links, and the other tabs from a
+   * tab), one at a time while the main thread is idle and only while `rec` is on top, so a
+   * tap on a link waits only for the page's data.
+   */
+  private loadAhead(rec: PageRecord): void {
+    const idle = this.shell.whenIdle
+    const cfg = this.config
+    if (!idle || !cfg?.links) return
+    const tabs = rec.route.isTabBar ? cfg.registry.tabBar.list.map((t) => t.pagePath) : []
+    const queue = [...cfg.links(rec.path), ...tabs].filter((p) => p !== rec.path && !this.ahead.has(p) && this.route(p))
+    const next = (): void => {
+      if (this.top() !== rec || !rec.shown) return
+      const path = queue.shift()
+      if (!path) return
+      if (this.ahead.has(path)) return next()
+      const load = cfg.loader(path)
+      if (!load) return next()
+      this.ahead.add(path)
+      load().then(
+        () => idle(next),
+        // a chunk that could not load (no network) is asked for again when it is needed
+        () => this.ahead.delete(path),
+      )
+    }
+    idle(next)
   }
 
   private hide(rec: PageRecord | null): void {

@@ -29,3 +29,19 @@ export function yieldToBrowser(): Promise<void> {
     channel.port2.postMessage(null)
   })
 }
+
+type Connection = { saveData?: boolean; type?: string; metered?: boolean }
+
+/** Whether the connection is one where data costs: metered, mobile data, or data saving asked for. */
+function costly(): boolean {
+  const c = (navigator as { connection?: Connection }).connection
+  return !!c && (c.saveData === true || c.metered === true || c.type === 'cellular')
+}
+
+/** Runs `fn` when the main thread is next idle, unless the connection is costly (then never). */
+export function whenIdle(fn: () => void): void {
+  if (costly()) return
+  const w = window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
+  if (w.requestIdleCallback) w.requestIdleCallback(() => fn(), { timeout: 5000 })
+  else setTimeout(fn, 200)
+}

@@ -20,7 +20,7 @@ import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import { installStubs } from './stubs'
-import { afterPaint } from './frames'
+import { afterPaint, whenIdle } from './frames'
 
 type Widgets = typeof import('./vant')
 let widgets: Promise<Widgets> | null = null
@@ -77,6 +77,7 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
   const history = window.history
   let quitted = false
   const host = new PageHost({
+    whenIdle: whenIdle,
     quitApp() {
       if (quitted) return
       quitted = true
