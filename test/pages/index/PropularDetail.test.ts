@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createPhone, reply } from '../../phone'
+import { createPhone, reply, type Phone } from '../../phone'
 import { loggedTexts } from '../../log'
 import { DEFAULT_AVATAR } from '@/common/pictures'
 import { rewriteArticle } from '@/common/articleContent'
 import { sanitizeHtml } from '@/common/sanitize'
 import { textWidth } from '../../fakes/canvas'
+
+/** the page's canvas contexts, with a poster drawing that fails */
+const failingDraw = (make: (id: string) => any) => (id: string) => Object.assign(make(id), { draw: async () => ({ errMsg: 'drawCanvas:fail' }) })
 
 const ROUTE = '/pages/index/PopularScience/PropularDetail/PropularDetail'
 const user = { id: 8, user_id: 8, token: 't8', nickname: '阿花', avatar: '/a8.png' }
@@ -341,6 +344,50 @@ describe('article share and poster', () => {
     expect(phone.page.posterOpen).toBe(false)
     expect(phone.toastTexts).toContain('分享图片生成失败')
     expect(loggedTexts()).toEqual(['[poster] saveImageToPhotosAlbum:fail'])
+  })
+
+  it.each([
+    ['the QR code', (p: Phone) => void (p.fake.kit.drawQrCode = async () => ({ errMsg: 'drawQrCode:fail' })), 'drawQrCode:fail'],
+    ['the QR export', (p: Phone) => void p.fake.exportFails.add('qrcode'), 'canvasToTempFilePath:fail'],
+    ['the poster drawing', (p: Phone) => void (p.fake.kit.createCanvasContext = failingDraw(p.fake.kit.createCanvasContext)), 'drawCanvas:fail'],
+    ['the poster export', (p: Phone) => void p.fake.exportFails.add('posterCanvas'), 'canvasToTempFilePath:fail'],
+  ])('a failure of %s saves nothing, takes the loading down and says so', async (_step, breakIt, why) => {
+    const phone = await open()
+    breakIt(phone)
+    await phone.tap('.article__share')
+    await phone.tap('分享图片')
+    await phone.advance(2500)
+    expect(phone.fake.album).toEqual([])
+    expect(phone.fake.loading).toBeNull()
+    expect(phone.page.posterOpen).toBe(false)
+    expect(phone.toastTexts).toEqual(['分享图片生成失败'])
+    expect(loggedTexts()).toEqual(['[poster] ' + why])
+  })
+
+  it('left half way, takes its loading text away and neither draws nor saves the poster', async () => {
+    const phone = await createPhone({ storage: { shareUrl: 'http://s.test/share/' } })
+    phone.server.on('articledetail', reply.ok(article()))
+    await phone.open('/pages/index/indexCenter')
+    await phone.push(`${ROUTE}?id=5`)
+    await phone.tap('.article__share')
+    await phone.tap('分享图片')
+    expect(phone.fake.loading).toBe('正在生成分享图片')
+    await phone.back()
+    expect(phone.fake.loading).toBeNull()
+    await phone.advance(3000)
+    expect(phone.fake.draws).toEqual([])
+    expect(phone.fake.album).toEqual([])
+  })
+
+  it('a second poster tap while one is being made makes no second poster', async () => {
+    const phone = await open()
+    await phone.tap('.article__share')
+    await phone.tap('分享图片')
+    await phone.tap('.article__share')
+    await phone.tap('分享图片')
+    await phone.advance(2500)
+    expect(phone.fake.qrcodes).toHaveLength(1)
+    expect(phone.fake.album).toHaveLength(1)
   })
 
   it('measures the wrap with the fake canvas widths', () => {

@@ -1,4 +1,5 @@
 // The article's share poster, drawn on a 750-rpx-wide design.
+import type { KitResult } from '@/kit'
 import type { CanvasContext } from '@/kit/canvas'
 import { wrapText } from '@/common/posterText'
 
@@ -10,7 +11,7 @@ export interface PosterData {
   text: string
 }
 
-export async function drawPoster(c: CanvasContext, d: PosterData, background: string, qrFile: string, screenWidth: () => number): Promise<void> {
+export async function drawPoster(c: CanvasContext, d: PosterData, background: string, qrFile: string, screenWidth: () => number): Promise<KitResult> {
   // rpx → px, the width read at each conversion
   const px = (rpx: number) => (rpx * screenWidth()) / 750
   c.drawImage(background, 0, 0, px(750), px(1300))
@@ -33,5 +34,5 @@ export async function drawPoster(c: CanvasContext, d: PosterData, background: st
   c.setFillStyle('#2F3034')
   wrapText(c, d.text, px(84), px(560), px(582), px(60), 7)
   c.drawImage(qrFile, px(248), px(1105), px(126), px(126))
-  await c.draw(false)
+  return c.draw(false)
 }
