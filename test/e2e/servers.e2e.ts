@@ -69,6 +69,8 @@ describe('servers on other origins in Chromium', () => {
 
     const s = await session(settingsFromEnv(env()))
     const { page, console: lines } = await watched(s)
+    const missing: string[] = []
+    page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())))
     await page.goto(s.base)
     await page.waitForFunction(() => location.hash === '#/pages/index/indexCenter', undefined, { timeout: 20000 })
     await page.locator('.kit-tabbar').waitFor()
@@ -78,6 +80,9 @@ describe('servers on other origins in Chromium', () => {
     expect(asked.length).toBeGreaterThan(0)
     expect(((await s.control('__control/requests')) as unknown[]).length).toBe(0)
     expect(await reports(page)).toEqual([])
+    // a fresh load asks for nothing that is not there: the page names its icon, which is served
+    expect(missing).toEqual([])
+    expect(await page.evaluate(() => fetch(document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href).then((r) => [r.status, r.headers.get('content-type')]))).toEqual([200, 'image/png'])
 
     // a socket to the configured live host and one to the app's own origin are let through; other hosts are refused and reported
     const outcome = await page.evaluate(
