@@ -64,7 +64,7 @@ export default [
   },
   {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-this-alias': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-unused-expressions': 'off',
@@ -123,5 +123,10 @@ export default [
     // pages and components read the store's user record through the viewer too, and share no option records
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'test/docs-examples/*.vue'],
     rules: { 'no-restricted-syntax': ['error', ...loginKeyReads, ...storeUserReads, ...sharedPieces] },
+  },
+  {
+    // tests build malformed answers and reach into pages; the app's code names its types
+    files: ['test/**/*.{ts,vue}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 ]

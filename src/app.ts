@@ -74,9 +74,15 @@ export async function bootApp(el: Element, opts: BootOptions = {}): Promise<Boot
   app.use(store)
   // a widget whose code could not load (an async component) tells of the network
   app.config.errorHandler = (err, _vm, info) => (isLoadFailure(err) ? loadFailed() : host.report(`vue ${info}`, err))
+  /** The host's page view, as the page inside it sees it. */
+  interface PageViewParent {
+    $options: { __kitPageView?: boolean }
+    rec: { component: unknown; vm: unknown }
+    attachPage(vm: ComponentPublicInstance): void
+  }
   app.mixin({
     created(this: ComponentPublicInstance) {
-      const parent = this.$parent as any
+      const parent = this.$parent as PageViewParent | null
       // the page component itself, not the bar or indicator beside it
       if (parent && parent.$options.__kitPageView && this.$.type === parent.rec.component && !parent.rec.vm) parent.attachPage(this)
     },

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import type { RootStore } from './store'
 import { kit } from './kit'
-import type { MenuButtonRect, ToastIcon } from './kit'
+import type { Listener, MenuButtonRect, ToastIcon } from './kit'
 import { Http, config, type RequestConfig } from './common/request'
 import { tools } from './common/tools'
 import { meRouter } from './common/meRouter'
@@ -38,9 +38,9 @@ export const COLOR_LIST: ColorEntry[] = [
 
 /** An app-wide event bus in the old instance style, over the kit's events. */
 export interface EventFire {
-  $on(name: string, fn: (...a: any[]) => void): () => void
-  $once(name: string, fn: (...a: any[]) => void): () => void
-  $off(name?: string, fn?: (...a: any[]) => void): void
+  $on(name: string, fn: Listener): () => void
+  $once(name: string, fn: Listener): () => void
+  $off(name?: string, fn?: Listener): void
   $emit(name: string, ...args: unknown[]): void
 }
 
@@ -51,7 +51,7 @@ export const api = {
     kit.showToast({ title: String(title), duration, mask, icon })
   },
   /** The page below the current one, if any. */
-  prePage(): any {
+  prePage(): ReturnType<typeof kit.getCurrentPages>[number] | undefined {
     const pages = kit.getCurrentPages()
     return pages[pages.length - 2]
   },
@@ -67,7 +67,7 @@ const read = (key: string) => kit.storage.get(key)
 
 export function installGlobals(app: App, store: RootStore): void {
   installDateFormat()
-  const g = app.config.globalProperties as any
+  const g = app.config.globalProperties as Record<string, unknown>
   g.$http = new Http()
   // `this` is the page (or a component in it) that asks: the step is that page's
   g.$later = function (this: unknown, ms: number, fn: () => unknown) {
@@ -118,7 +118,7 @@ declare module 'vue' {
     $configa: RequestConfig
     $Version: typeof Version
     $baseURL: string
-    $Logo: any
+    $Logo: unknown
     $BottomLoading: BottomLoaders
     /** the stored user id, read when used ('' when nobody is logged in) */
     $getUserId: string | number

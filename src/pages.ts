@@ -1,6 +1,7 @@
 // The page registry: entry page, window defaults, tab bar, time-outs, and the
 // loader of every page file. Pages are lazy chunks; a route whose page is not
 // built yet opens the shared placeholder.
+import type { Component } from 'vue'
 import type { PageLoader, Registry } from './kit/host/types'
 import { routes } from './routes'
 
@@ -45,7 +46,7 @@ export const registry: Registry = {
 // app's own code: opening it waits for no chunk and no task. Every other page is a
 // lazy chunk, and so is the table of their loaders (./pageFiles.ts), which grows with
 // every page built: the first screen does not grow with it.
-const firstScreen = import.meta.glob<{ default: any }>(['./pages/index/AdPage/init.vue', './pages/index/AdPage/AdIndex.vue'], {
+const firstScreen = import.meta.glob<{ default: Component }>(['./pages/index/AdPage/init.vue', './pages/index/AdPage/AdIndex.vue'], {
   eager: true,
 })
 /** The routes of the first screen: they come with the app's code and need nothing of what loads with the pages. */

@@ -10,7 +10,7 @@ async function ask(name: ApiName, params: unknown): Promise<ApiReply | null> {
 }
 
 /** The rows of the page (`data.data`), or an empty list. Code 9999: the request layer's message and login page. */
-export async function BottomLoading<T = any>(name: ApiName, params?: unknown, _method?: string): Promise<T[]> {
+export async function BottomLoading<T = unknown>(name: ApiName, params?: unknown, _method?: string): Promise<T[]> {
   return (await BottomLoadingRows<T>(name, params)) ?? []
 }
 
@@ -19,7 +19,7 @@ export async function BottomLoading<T = any>(name: ApiName, params?: unknown, _m
  * rather than an empty list, so a list can tell its end from a page to ask again.
  * Accepted answers other than code 1 give an empty list.
  */
-export async function BottomLoadingRows<T = any>(name: ApiName, params?: unknown): Promise<T[] | null> {
+export async function BottomLoadingRows<T = unknown>(name: ApiName, params?: unknown): Promise<T[] | null> {
   // on code 9999 the request layer shows the message and opens the login page over the
   // page that asked, while it is still on top
   try {
@@ -33,19 +33,19 @@ export async function BottomLoadingRows<T = any>(name: ApiName, params?: unknown
 }
 
 /** The answer's `data` (a whole PageResult, or any record), or an empty list. */
-export async function BottomLoadings<T = any>(name: ApiName, params?: unknown, _method?: string): Promise<T | never[]> {
+export async function BottomLoadings<T = unknown>(name: ApiName, params?: unknown, _method?: string): Promise<T | never[]> {
   try {
     const res = await ask(name, params)
-    return res && res.data !== undefined && res.data !== null ? res.data : []
+    return res && res.data !== undefined && res.data !== null ? (res.data as T) : []
   } catch {
     return []
   }
 }
 
 /** The whole answer, or an empty list. */
-export async function BottomLoadinga<T = any>(name: ApiName, params?: unknown, _method?: string): Promise<ApiReply<T> | never[]> {
+export async function BottomLoadinga<T = unknown>(name: ApiName, params?: unknown, _method?: string): Promise<ApiReply<T> | never[]> {
   try {
-    return (await ask(name, params)) ?? []
+    return ((await ask(name, params)) as ApiReply<T> | undefined) ?? []
   } catch {
     return []
   }

@@ -211,7 +211,7 @@ export interface RefundCard {
   restriction: string
 }
 
-const refundCard = (r: Record<string, any>): RefundCard => ({
+const refundCard = (r: Record<string, unknown>): RefundCard => ({
   image: asText(r.image),
   storeName: asText(r.store_name),
   cikaName: asText(r.cika_name),
@@ -277,7 +277,7 @@ export interface CouponGroup {
   coupons: CouponRow[]
 }
 
-export function toCouponGroup(raw: Record<string, any>): CouponGroup {
+export function toCouponGroup(raw: Record<string, unknown>): CouponGroup {
   const store = asRecord(raw.store_info)
   return {
     storeId: asId(store.id),
@@ -299,9 +299,9 @@ export interface EntitlementCard {
   key: string
   image: string
   /** the record as it came: the insurance form reads it */
-  record: Record<string, any>
+  record: Record<string, unknown>
 }
 
-export function toEntitlementCard(raw: Record<string, any>, i: number): EntitlementCard {
+export function toEntitlementCard(raw: Record<string, unknown>, i: number): EntitlementCard {
   return { key: `${asText(raw.id)}:${i}`, image: asText(raw.image), record: raw }
 }

@@ -24,7 +24,8 @@ export async function measureMobileVersion(): Promise<MobileVersion> {
 /** `$Version.checkVersion`: the stored flag; when none is stored it measures and answers nothing this time. */
 export function checkVersion(): boolean | undefined {
   const stored = kit.storage.get('MobileVersion')
-  if (isRecord(stored)) return stored.is_margin
+  // the flag as measureMobileVersion stored it
+  if (isRecord(stored)) return stored.is_margin as boolean | undefined
   void measureMobileVersion()
   return undefined
 }

@@ -49,7 +49,7 @@ export interface PagingOptions<T> {
  * A PageResult answer read for a list: its rows mapped (entries that are no records are
  * dropped) and its numbers read as numbers (NaN when absent); null when it is no page.
  */
-export function readPage<T>(data: unknown, row: (r: Record<string, any>) => T): PageResult<T> | null {
+export function readPage<T>(data: unknown, row: (r: Record<string, unknown>) => T): PageResult<T> | null {
   if (!isRecord(data) || !Array.isArray(data.data)) return null
   return {
     data: asList(data.data).map(row),
@@ -59,7 +59,7 @@ export function readPage<T>(data: unknown, row: (r: Record<string, any>) => T): 
   }
 }
 
-export class Paging<T = any> {
+export class Paging<T = unknown> {
   /** the page last asked for (from 1); after a failure it stays, so the same page is asked again */
   page = 1
   state: PagingState = 'idle'
@@ -213,6 +213,6 @@ export class Paging<T = any> {
 }
 
 /** The one way to make a list machine. */
-export function createPaging<T = any>(opts: PagingOptions<T>): Paging<T> {
+export function createPaging<T = unknown>(opts: PagingOptions<T>): Paging<T> {
   return new Paging<T>(opts)
 }

@@ -87,7 +87,7 @@ export function toPointsOrder(raw: unknown): PointsOrder {
 
 export const EMPTY_STEP: Readonly<TrackStep> = { status: '', context: '', time: '' }
 
-const toStep = (s: Record<string, any>): TrackStep => ({ status: asText(s.status), context: asText(s.context), time: asText(s.time) })
+const toStep = (s: Record<string, unknown>): TrackStep => ({ status: asText(s.status), context: asText(s.context), time: asText(s.time) })
 
 /** The tracking of an answer's data; null when it carries no list of steps. */
 export function toTracking(raw: unknown): Tracking | null {
@@ -95,7 +95,7 @@ export function toTracking(raw: unknown): Tracking | null {
   return { info: asList(raw.info).map(toStep), phone: asText(raw.phone) }
 }
 
-export function toPointsGood(r: Record<string, any>): PointsGood {
+export function toPointsGood(r: Record<string, unknown>): PointsGood {
   return {
     id: asId(r.id),
     goods_image: picture(r.goods_image),

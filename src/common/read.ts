@@ -4,7 +4,7 @@
 // type reads as empty (never "[object Object]", never NaN) and the page still draws.
 
 /** A plain object (a JSON record): not null, not an array, not a Date or other built-in. */
-export function isRecord(v: unknown): v is Record<string, any> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return Object.prototype.toString.call(v) === '[object Object]'
 }
 
@@ -33,7 +33,7 @@ export function asNumber(v: unknown, fallback = 0): number {
 }
 
 /** The records of a list: a missing list is empty, and null or bare entries are dropped. */
-export function asList<T = Record<string, any>>(v: unknown): T[] {
+export function asList<T = Record<string, unknown>>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
@@ -43,6 +43,6 @@ export function asTexts(v: unknown): string[] {
 }
 
 /** A record, or an empty one when the value is none. */
-export function asRecord<T = Record<string, any>>(v: unknown): T {
+export function asRecord<T = Record<string, unknown>>(v: unknown): T {
   return (isRecord(v) ? v : {}) as T
 }

@@ -123,7 +123,7 @@ export interface NamedRow {
   name: string
 }
 
-export const toNamedRow = (r: Record<string, any>): NamedRow => ({ id: asId(r.id), name: asText(r.name) })
+export const toNamedRow = (r: Record<string, unknown>): NamedRow => ({ id: asId(r.id), name: asText(r.name) })
 
 /** A service project of a store's list. */
 export interface ProjectRow {
@@ -135,7 +135,7 @@ export interface ProjectRow {
   initPrice: string
 }
 
-export const toProjectRow = (r: Record<string, any>): ProjectRow => ({
+export const toProjectRow = (r: Record<string, unknown>): ProjectRow => ({
   id: asId(r.id),
   image: asText(r.image),
   name: asText(r.name),
@@ -151,7 +151,7 @@ export interface CardRow {
   price: string
 }
 
-export const toCardRow = (r: Record<string, any>): CardRow => ({ id: asId(r.id), name: asText(r.name), description: asText(r.description), price: asText(r.price) })
+export const toCardRow = (r: Record<string, unknown>): CardRow => ({ id: asId(r.id), name: asText(r.name), description: asText(r.description), price: asText(r.price) })
 
 /** The related stores as the store list card takes them (every row with its project list). */
 export function toStoreCards(v: unknown): StoreRecord[] {
@@ -170,7 +170,7 @@ export function toStoreCards(v: unknown): StoreRecord[] {
 }
 
 /** The `data` of a paged answer, or null when it is none. */
-export function pageOf(v: unknown): { rows: Record<string, any>[]; lastPage: number; total: number } | null {
+export function pageOf(v: unknown): { rows: Record<string, unknown>[]; lastPage: number; total: number } | null {
   if (!isRecord(v)) return null
   return { rows: asList(v.data), lastPage: asNumber(v.last_page, NaN), total: asNumber(v.total) }
 }

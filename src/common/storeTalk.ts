@@ -33,7 +33,7 @@ export interface ReviewRow {
 }
 
 /** The rating: `star` when set and not 0, else `pingfen`, else 0. */
-export function reviewStars(r: Record<string, any>): number {
+export function reviewStars(r: Record<string, unknown>): number {
   const star = wholeStars(r.star)
   return star ? star : wholeStars(r.pingfen)
 }
@@ -60,7 +60,7 @@ export interface ReplyRow {
   underReview: boolean
 }
 
-export const toReplyRow = (r: Record<string, any>): ReplyRow => ({
+export const toReplyRow = (r: Record<string, unknown>): ReplyRow => ({
   avatar: asText(r.avatar),
   nickname: asText(r.nickname),
   time: detailTime(either(r.create_time, r.createtime)),
@@ -103,7 +103,7 @@ export interface AnswerRow {
   time: string
 }
 
-export const toAnswerRow = (r: Record<string, any>): AnswerRow => ({
+export const toAnswerRow = (r: Record<string, unknown>): AnswerRow => ({
   avatar: asText(r.avatar),
   name: asText(r.user_name),
   text: asText(r.content),
@@ -118,7 +118,7 @@ export interface QuestionRow {
   answers: AnswerRow[] | null
 }
 
-export const toQuestionRow = (r: Record<string, any>): QuestionRow => ({
+export const toQuestionRow = (r: Record<string, unknown>): QuestionRow => ({
   id: asId(r.id),
   title: asText(r.title),
   status: asNumber(r.status, -1),
@@ -161,7 +161,7 @@ export interface GroomerRow {
   brief: string
 }
 
-export const toGroomerRow = (r: Record<string, any>): GroomerRow => ({
+export const toGroomerRow = (r: Record<string, unknown>): GroomerRow => ({
   id: asId(r.id),
   picture: asText(r.images),
   name: asText(r.person_name),
@@ -183,7 +183,7 @@ export interface CaseRow {
   petInfo: string
 }
 
-export const toCaseRow = (r: Record<string, any>): CaseRow => ({
+export const toCaseRow = (r: Record<string, unknown>): CaseRow => ({
   id: asId(r.id),
   title: asText(r.example_name),
   before: asText(r.images1),
@@ -204,7 +204,7 @@ export interface CaseProjectRow {
   sold: string
 }
 
-export const toCaseProjectRow = (r: Record<string, any>): CaseProjectRow => ({
+export const toCaseProjectRow = (r: Record<string, unknown>): CaseProjectRow => ({
   id: asId(r.id),
   image: asText(r.image),
   name: asText(r.name),

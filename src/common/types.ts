@@ -2,7 +2,7 @@
 export type { ApiReply } from './request/config'
 
 /** The `data` of a paged answer. */
-export interface PageResult<T = any> {
+export interface PageResult<T = unknown> {
   /** the rows of the requested page */
   data: T[]
   /** number of the last page */

@@ -7,7 +7,7 @@ export function createEventBus(): EventBus {
     emit(name, ...args) {
       const set = map.get(name)
       if (!set) return
-      for (const fn of [...set]) fn(...args)
+      for (const fn of [...set]) (fn as (...a: unknown[]) => void)(...args)
     },
     on(name, fn) {
       let set = map.get(name)
@@ -18,7 +18,7 @@ export function createEventBus(): EventBus {
     once(name, fn) {
       const off = bus.on(name, (...args: unknown[]) => {
         off()
-        fn(...args)
+        ;(fn as (...a: unknown[]) => void)(...args)
       })
       return off
     },

@@ -21,12 +21,12 @@ export function currentKit(): Kit {
 /** Forwards every member to the installed adapter, so modules may hold `kit` at load time. */
 export const kit: Kit = new Proxy({} as Kit, {
   get(_t, prop) {
-    const k = currentKit() as any
+    const k = currentKit() as unknown as Record<PropertyKey, unknown>
     const v = k[prop]
     return typeof v === 'function' ? v.bind(k) : v
   },
   set(_t, prop, value) {
-    ;(currentKit() as any)[prop] = value
+    ;(currentKit() as unknown as Record<PropertyKey, unknown>)[prop] = value
     return true
   },
 })

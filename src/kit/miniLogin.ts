@@ -4,7 +4,7 @@ export interface MiniLoginAnswer {
   data?: {
     openid?: string
     /** the user record with its token */
-    userinfo?: Record<string, any> & { token?: string }
+    userinfo?: Record<string, unknown> & { token?: string }
   }
 }
 

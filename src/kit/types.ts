@@ -151,7 +151,8 @@ export interface SystemInfo {
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 
-export type Listener = (...args: any[]) => void
+/** A listener takes what its event sends (each event's own arguments). */
+export type Listener = (...args: never[]) => void
 
 /** App-wide events; `on` returns its own `off`. */
 export interface EventBus {
@@ -165,12 +166,12 @@ export interface EventBus {
 
 export interface Storage {
   /** the stored value, or the empty text when there is none (as the platform answers) */
-  get<T = any>(key: string): T | ''
+  get<T = unknown>(key: string): T | ''
   set(key: string, value: unknown): void
   remove(key: string): void
   clear(): void
   keys(): string[]
-  getAsync<T = any>(key: string): Promise<T>
+  getAsync<T = unknown>(key: string): Promise<T>
   setAsync(key: string, value: unknown): Promise<void>
   removeAsync(key: string): Promise<void>
 }

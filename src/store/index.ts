@@ -75,8 +75,8 @@ export interface RootStore extends Omit<Store<AppState>, 'commit' | 'dispatch'> 
 export const root = {
   state: (): RootState => ({ app_info: {}, petHomeStatus: 'community', alley: 0 }),
   mutations: {
-    SAVE_APP_INFO(state, info: Record<string, unknown>) {
-      state.app_info = info && typeof info === 'object' ? info : {}
+    SAVE_APP_INFO(state, info: unknown) {
+      state.app_info = info && typeof info === 'object' ? (info as Record<string, unknown>) : {}
     },
     SAVE_PET_HOME_STATUS(state, status: string) {
       state.petHomeStatus = status

@@ -164,7 +164,7 @@ describe('user record and addresses', () => {
     const phone = await booted({ token: 'tok-7' })
     phone.server.on('user.info', reply.ok(record({ score: 5 })))
     const res = await phone.store.dispatch('getUserinfo')
-    expect(res.data.score).toBe(5)
+    expect(res.data).toMatchObject({ score: 5 })
     expect(phone.store.state.user.userinfo.score).toBe(5)
     expect(phone.storage.get('userData')).toBe('')
   })

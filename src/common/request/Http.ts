@@ -23,37 +23,37 @@ type Args = [nameOrRequest: ApiName | RequestInput, data?: unknown, params?: unk
 export class Http {
   constructor(readonly config: RequestConfig = sharedConfig) {}
 
-  get<T = any>(...a: Args): Promise<ApiReply<T>> {
-    return this.send('GET', a, true)
+  get<T = unknown>(...a: Args): Promise<ApiReply<T>> {
+    return this.send('GET', a, true) as Promise<ApiReply<T>>
   }
-  post<T = any>(...a: Args): Promise<ApiReply<T>> {
-    return this.send('POST', a, true)
+  post<T = unknown>(...a: Args): Promise<ApiReply<T>> {
+    return this.send('POST', a, true) as Promise<ApiReply<T>>
   }
   /**
    * Failure as a value: the whole reply on a success code, `null` on any failure (a
    * refusal, not logged in, a lost or unreadable answer). The request layer has shown
    * its toast where it shows one, so the page adds its own only where it showed none.
    */
-  tryGet<T = any>(name: ApiName, data?: unknown): Promise<ApiReply<T> | null> {
+  tryGet<T = unknown>(name: ApiName, data?: unknown): Promise<ApiReply<T> | null> {
     return this.get<T>(name, data).catch(() => null)
   }
-  tryPost<T = any>(name: ApiName, data?: unknown): Promise<ApiReply<T> | null> {
+  tryPost<T = unknown>(name: ApiName, data?: unknown): Promise<ApiReply<T> | null> {
     return this.post<T>(name, data).catch(() => null)
   }
-  put<T = any>(...a: Args): Promise<ApiReply<T>> {
-    return this.send('PUT', a, true)
+  put<T = unknown>(...a: Args): Promise<ApiReply<T>> {
+    return this.send('PUT', a, true) as Promise<ApiReply<T>>
   }
-  patch<T = any>(...a: Args): Promise<ApiReply<T>> {
-    return this.send('PATCH', a, true)
+  patch<T = unknown>(...a: Args): Promise<ApiReply<T>> {
+    return this.send('PATCH', a, true) as Promise<ApiReply<T>>
   }
-  head<T = any>(name: ApiName | RequestInput, params?: unknown): Promise<ApiReply<T>> {
-    return this.send('HEAD', [name, undefined, params], false)
+  head<T = unknown>(name: ApiName | RequestInput, params?: unknown): Promise<ApiReply<T>> {
+    return this.send('HEAD', [name, undefined, params], false) as Promise<ApiReply<T>>
   }
-  options<T = any>(name: ApiName | RequestInput, params?: unknown): Promise<ApiReply<T>> {
-    return this.send('OPTIONS', [name, undefined, params], false)
+  options<T = unknown>(name: ApiName | RequestInput, params?: unknown): Promise<ApiReply<T>> {
+    return this.send('OPTIONS', [name, undefined, params], false) as Promise<ApiReply<T>>
   }
-  delete<T = any>(name: ApiName | RequestInput, params?: unknown): Promise<ApiReply<T>> {
-    return this.send('DELETE', [name, undefined, params], false)
+  delete<T = unknown>(name: ApiName | RequestInput, params?: unknown): Promise<ApiReply<T>> {
+    return this.send('DELETE', [name, undefined, params], false) as Promise<ApiReply<T>>
   }
 
   private async send(method: HttpMethod, [first, data, params]: Args, withData: boolean): Promise<ApiReply> {

@@ -9,7 +9,7 @@ import { firstApis } from './firstApis'
 import { storedToken } from '../viewer'
 
 /** Every answer of the API server. */
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   /** 1, 100, 2000 success; 9999 not logged in; 10002 the page shows the failure itself */
   code: number
   msg: string
@@ -76,7 +76,7 @@ async function responseStep(answer: RequestResult): Promise<ApiReply> {
     setTimeout(() => void kit.navigateTo({ url: LOGIN_PAGE }), 1000)
   }
   // An HTML error page or other text is no reply: treat it as no body.
-  const body = isRecord(answer.data) ? (answer.data as ApiReply) : undefined
+  const body = isRecord(answer.data) ? (answer.data as unknown as ApiReply) : undefined
   const code = replyCode(body)
   if (code !== undefined && SUCCESS_CODES.includes(code)) return body!
   if (code === 9999) throw body

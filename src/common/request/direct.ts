@@ -24,7 +24,7 @@ export function storedBaseUrl(): string {
 }
 
 /** What a direct request got: the HTTP status and the body, when the body is a reply record. */
-export interface DirectAnswer<T = any> {
+export interface DirectAnswer<T = unknown> {
   statusCode: number
   /** undefined when the body is missing or not a record */
   reply: ApiReply<T> | undefined
@@ -35,7 +35,7 @@ export interface DirectAnswer<T = any> {
  * too), or with undefined when the exchange itself failed (no answer). Failures are
  * the page's: nothing is shown here.
  */
-export async function directRequest<T = any>(o: DirectOptions): Promise<DirectAnswer<T> | undefined> {
+export async function directRequest<T = unknown>(o: DirectOptions): Promise<DirectAnswer<T> | undefined> {
   const header: Record<string, string> = { token: o.token ?? storedToken() }
   if (o.method === 'POST') header['content-type'] = o.form ? 'application/x-www-form-urlencoded' : 'application/json'
   const res = await kit.request({ url: (o.base || storedBaseUrl()) + 'duzid/' + o.path, method: o.method ?? 'GET', data: o.data, header })
@@ -48,7 +48,7 @@ export async function directRequest<T = any>(o: DirectOptions): Promise<DirectAn
       body = undefined
     }
   }
-  return { statusCode: res.statusCode, reply: isRecord(body) ? (body as ApiReply<T>) : undefined }
+  return { statusCode: res.statusCode, reply: isRecord(body) ? (body as unknown as ApiReply<T>) : undefined }
 }
 
 export type UploadKind = 'picture' | 'video'
@@ -59,7 +59,7 @@ export async function serverUpload(filePath: string, kind: UploadKind = 'picture
   const res = await kit.uploadFile({ url: storedBaseUrl() + path, filePath, name: 'file' })
   try {
     const body = JSON.parse(res.data)
-    return isRecord(body) ? (body as ApiReply<string>) : undefined
+    return isRecord(body) ? (body as unknown as ApiReply<string>) : undefined
   } catch {
     return undefined
   }

@@ -11,7 +11,7 @@ export interface BarHeights {
 }
 
 export function barHeights(vm: ComponentPublicInstance): BarHeights {
-  const g = vm as any
+  const g = vm as unknown as Record<string, unknown>
   const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
   let status = num(g.StatusBar)
   let custom = num(g.CustomBar)

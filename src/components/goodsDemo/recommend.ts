@@ -13,7 +13,7 @@ export interface RecommendItem {
   store_name: string
 }
 
-export function toRecommendItem(r: Record<string, any>): RecommendItem {
+export function toRecommendItem(r: Record<string, unknown>): RecommendItem {
   return {
     id: asId(r.id),
     type: asNumber(r.type),

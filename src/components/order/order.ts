@@ -58,7 +58,7 @@ export function actionCells(type: number, status: number): Array<ActionButton | 
   return [...Array<null>(CELLS - shown.length).fill(null), ...shown]
 }
 
-export function toOrderRow(r: Record<string, any>): OrderRow {
+export function toOrderRow(r: Record<string, unknown>): OrderRow {
   const type = asNumber(r.order_type)
   const status = asNumber(r.order_status)
   return {

@@ -186,14 +186,14 @@ export class PageHost {
       this.log.push(`${rec.path}:${hook}`)
       if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit)
     }
-    const vm = rec.vm as any
+    const vm = rec.vm as unknown as { $options?: Record<string, unknown> } | null
     const fn = vm?.$options?.[hook]
     if (typeof fn !== 'function') return undefined
     return this.guard(`${rec.path}:${hook}`, () => fn.apply(vm, args))
   }
 
   callAppHook(hook: AppHook, ...args: unknown[]): unknown {
-    const vm = this.app as any
+    const vm = this.app as unknown as { $options?: Record<string, unknown> } | null
     const fn = vm?.$options?.[hook]
     if (typeof fn !== 'function') return undefined
     return this.guard(`App:${hook}`, () => fn.apply(vm, args))

@@ -41,7 +41,7 @@ function systemText(ua: string): { platform: string; system: string } {
 
 function networkType(): NetworkType {
   if (!navigator.onLine) return 'none'
-  const c = (navigator as any).connection
+  const c = (navigator as Navigator & { connection?: { effectiveType?: unknown; type?: unknown } }).connection
   const t = c?.effectiveType as string | undefined
   if (c?.type === 'wifi') return 'wifi'
   if (t === '4g' || t === '3g' || t === '2g') return t

@@ -5,7 +5,7 @@ const PREFIX = 'sq:'
 
 /** localStorage with JSON values; a missing key reads as the empty text. */
 export function webStorage(ls: globalThis.Storage): Storage {
-  const read = (key: string): any => {
+  const read = (key: string): unknown => {
     const raw = ls.getItem(PREFIX + key)
     if (raw === null) return ''
     try {
@@ -15,7 +15,8 @@ export function webStorage(ls: globalThis.Storage): Storage {
     }
   }
   const s: Storage = {
-    get: read,
+    // what was stored under the key, as its reader names it
+    get: <T,>(key: string) => read(key) as T | '',
     set(key, value) {
       try {
         ls.setItem(PREFIX + key, JSON.stringify(value === undefined ? '' : value))
@@ -35,7 +36,7 @@ export function webStorage(ls: globalThis.Storage): Storage {
       }
       return out
     },
-    getAsync: async (key) => read(key),
+    getAsync: async <T,>(key: string) => read(key) as T,
     setAsync: async (key, value) => s.set(key, value),
     removeAsync: async (key) => s.remove(key),
   }

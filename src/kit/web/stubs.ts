@@ -48,7 +48,8 @@ export function installStubs(kit: Kit, ctx: WebContext): () => Promise<void> {
     }
     return loading
   }
-  const k = kit as any
+  // each member by its name: the stub until the service's code has replaced it
+  const k = kit as unknown as Record<string, (...a: unknown[]) => unknown>
   for (const name of Object.values(laterMembers).flat()) {
     // the platform's failure record when the service's code cannot be had
     const failed = () => ({ errMsg: `${name}:fail service not loaded` })
@@ -63,7 +64,8 @@ export function installStubs(kit: Kit, ctx: WebContext): () => Promise<void> {
     // the steps wait for the real context; widths are measured as it measures them
     let steps: Array<[keyof CanvasContext, unknown[]]> = []
     let fontSize = 10
-    const c = {} as Record<string, (...a: any[]) => unknown>
+    // the context's steps, each with its own arguments
+    const c = {} as Record<string, (...a: never[]) => unknown>
     for (const m of CANVAS_STEPS) c[m] = (...a) => void steps.push([m, a])
     c.setFontSize = (px: number) => {
       fontSize = px
@@ -71,7 +73,7 @@ export function installStubs(kit: Kit, ctx: WebContext): () => Promise<void> {
     }
     c.measureText = (t: string) => measureText(t, fontSize)
     c.draw = async (reserve = false) => {
-      let r: any
+      let r: CanvasContext
       try {
         r = await real
       } catch {
@@ -79,7 +81,7 @@ export function installStubs(kit: Kit, ctx: WebContext): () => Promise<void> {
       }
       const run = steps
       steps = []
-      for (const [m, a] of run) r[m](...a)
+      for (const [m, a] of run) (r[m] as (...x: unknown[]) => unknown).apply(r, a)
       return r.draw(reserve)
     }
     return c as unknown as CanvasContext

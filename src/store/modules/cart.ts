@@ -43,10 +43,11 @@ const cart = {
     SAVE_CART_PRODUCT_QUANTITY(state, payload: { index: number; number: number } | GoodsRow) {
       if (!isRecord(payload)) return
       if ('skus' in payload || 'num' in payload) {
-        const sku = asRecord(asList((payload as GoodsRow).skus)[0]).id
+        const row: Record<string, unknown> = payload
+        const sku = asRecord(asList(row.skus)[0]).id
         if (sku === undefined || sku === null || sku === '') return
         const line = state.products.find((l) => isRecord(l.sku) && String(l.sku.id) === String(sku))
-        if (line) line.quantity = asNumber((payload as GoodsRow).num)
+        if (line) line.quantity = asNumber(row.num)
         return
       }
       const { index, number } = payload as { index: number; number: number }

@@ -18,7 +18,7 @@ const findShop = (cart: Cart, shopId: unknown) => shopsOf(cart).find((s) => Stri
 const cartInfo = {
   state: (): CartInfoState => ({ cart: {} }),
   mutations: {
-    SAVE_CART_PRODUCTS_DATA(state, cart: Cart) {
+    SAVE_CART_PRODUCTS_DATA(state, cart: unknown) {
       state.cart = isRecord(cart) ? cart : {}
     },
     UPDATE_CART_PRODUCT_QUANTITY(state, { shop, sku_id, quantity }: { shop: unknown; sku_id: unknown; quantity: number }) {

@@ -48,7 +48,8 @@ const productOrder = {
     async addToTempOrder({ commit }, payload: { sku_id: unknown; quantity: unknown }) {
       const reply = await http.post('cart_add', payload)
       commit('CLEAR_ORDER_INFO')
-      commit('CONFIRM_ORDER_INFO', reply.data)
+      // the order as the server built it
+      commit('CONFIRM_ORDER_INFO', reply.data as CartShop[])
       return reply.data
     },
     async getTempCartList({ commit }, { skuId, shopId, quantity }: { skuId: unknown; shopId: unknown; quantity: number }) {

@@ -406,7 +406,7 @@ describe('with the sample server', () => {
     await phone.advance(2000)
     const cart = await phone.store.dispatch('getCartList')
     // only the shampoo of the second shop: 89.00 and 8.00 delivery, all taken by its coupon
-    const shop = cart.data.shops.find((s: any) => s.shop_id === 12)
+    const shop = (cart.data as any).shops.find((s: any) => s.shop_id === 12)
     await phone.store.dispatch('saveOrderInfo', [shop])
     await phone.open(buildRoute('/pages/order/createOrder', { data: [{ sku_id: 601, quantity: 1, id: shop.item[0].id }] }))
     expect(text(phone, '.co__address-who')).toBe('李小橘 13800138000')

@@ -80,7 +80,7 @@ describe('sample orders', () => {
   it('an order of the checkout is listed first, unpaid; paid on its payment page it waits to be sent', async () => {
     const phone = await loggedIn()
     const http = phone.app!.config.globalProperties.$http
-    const made = await http.post('order.create.new', { address_id: 1, product: [{ id: 1, sku_id: 501, quantity: 1, storeId: 11 }] })
+    const made = await http.post<string>('order.create.new', { address_id: 1, product: [{ id: 1, sku_id: 501, quantity: 1, storeId: 11 }] })
     await phone.open('/pages/order/order?navID=-1')
     expect(codes(phone)[0]).toBe(made.data)
     expect(phone.page.orderData[0]).toMatchObject({ order_type: 1, order_status: 1, goods_name: '全价猫粮', store_name: '穗栖宠物旗舰店', label: '待支付' })

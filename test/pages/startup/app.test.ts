@@ -204,7 +204,7 @@ describe('show hook', () => {
     ['Web', false],
   ])('stores the notch flag for %s', async (system, flag) => {
     const phone = await launched({ system })
-    expect(phone.storage.get('MobileVersion').is_margin).toBe(flag)
+    expect(phone.storage.get<{ is_margin: boolean }>('MobileVersion')).toMatchObject({ is_margin: flag })
     expect(globals(phone).$Version.checkVersion()).toBe(flag)
   })
 })

@@ -26,9 +26,10 @@ async function reverseGeocode(url: string, latitude: number, longitude: number):
     const q = new URLSearchParams({ latitude: String(latitude), longitude: String(longitude) })
     const res = await fetch(`${url}${url.includes('?') ? '&' : '?'}${q}`, { signal: AbortSignal.timeout(10000) })
     if (!res.ok) return undefined
-    const body: any = await res.json()
+    const body: unknown = await res.json()
     // either the address itself or an API answer around it
-    const a = body && typeof body === 'object' && body.data && typeof body.data === 'object' ? body.data : body
+    const inner = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+    const a = (inner && typeof inner === 'object' ? inner : body) as Record<string, unknown> | null
     if (!a || typeof a !== 'object') return undefined
     return { province: text(a.province), city: text(a.city), district: text(a.district), street: text(a.street) }
   } catch {

@@ -9,8 +9,11 @@ const cancelled = (): ScanResult => ({ errMsg: 'scanCode:fail cancel', result: '
 
 type Decoder = (video: HTMLVideoElement) => Promise<string | null>
 
+/** The browser's barcode detector, where it has one. */
+type BarcodeDetectorClass = new (o: { formats: string[] }) => { detect(v: HTMLVideoElement): Promise<Array<{ rawValue?: unknown }>> }
+
 async function makeDecoder(): Promise<Decoder> {
-  const BD = (window as any).BarcodeDetector
+  const BD = (window as unknown as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector
   if (BD) {
     try {
       const d = new BD({ formats: ['qr_code'] })
