@@ -41,7 +41,7 @@ const entry = (name, navUrl, badge = 0) => ({ name, image: pic(name), navUrl, ba
 
 /** the user-centre menus: orders, services, others, and a fourth list */
 export const menus = [
-  [entry('待付款', '/pages/order/order?state=1', 2), entry('待使用', '/pages/order/order?state=5', 150), entry('待评价', '/pages/order/order?state=6'), entry('退款', '/pages/order/order?state=7', 1)],
+  [entry('待付款', '/pages/order/order?state=1&navID=1', 2), entry('待使用', '/pages/order/order?state=5&navID=5', 150), entry('待评价', '/pages/order/order?state=6&navID=6'), entry('退款', '/pages/order/order?state=7&navID=7', 1)],
   [
     entry('个人信息', '/pages/set/bandAvatar/bandAvatar'),
     entry('我的收藏', '/pages/user/favorite'),

@@ -66,4 +66,18 @@ describe('sample state of the stand-in', () => {
     expect(phone.toastTexts).toContain('请先登录')
     expect(phone.sample!.state.accounts.users[0].nickname).toBe('橘子的铲屎官')
   })
+
+  it.each([
+    ['待付款', '1'],
+    ['待使用', '5'],
+    ['待评价', '6'],
+    ['退款', '7'],
+  ])('the order tile %s of 个人 opens the order list on its tab, which asks for its type', async (tile, type) => {
+    const phone = await loggedIn()
+    await phone.open('/pages/user/userCenter')
+    await phone.tap(`.uc__group--orders .uc__tile:nth-child(${['待付款', '待使用', '待评价', '退款'].indexOf(tile) + 1})`)
+    expect(phone.route).toBe('pages/order/order')
+    expect(phone.find('.order__tab--on')?.textContent?.trim()).toBe(tile === '退款' ? '退款/售后' : tile)
+    expect(phone.server.last('getOrderAll')!.query).toMatchObject({ type })
+  })
 })
