@@ -126,7 +126,7 @@ function tile(f, uid, s) {
 }
 
 /** the feed tile of a post published here */
-function publishedTile(p) {
+export function publishedTile(p) {
   return { id: p.id, cover_url: '', ...(p.videos ? {} : { img_src: p.imagesarray.map((m) => m.url) }), src: p.videos, description: p.note, expert: { id: p.user_id, nick_name: p.nickname, face_url: p.avatar }, love_num: 0 }
 }
 

@@ -9,7 +9,7 @@
 // `followingOf` and `fansOf` read them.
 import { ok, fail, page } from '../reply.mjs'
 import { sessionUser } from './accounts.mjs'
-import { feed } from './community.mjs'
+import { feed, publishedTile } from './community.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const field = (req, k) => String((req.body && req.body[k]) ?? req.query[k] ?? '')
@@ -62,7 +62,9 @@ function publicProfile(s, p, viewer) {
 
 // --- posts of a user --------------------------------------------------------------
 
-const live = (s) => feed.filter((f) => !s.community.deleted.has(String(f.id)))
+// the posts published in this run first, newest first, then the sample feed
+const live = (s) =>
+  [...s.community.published.filter((p) => p.userstatus === '1').map(publishedTile), ...feed].filter((f) => !s.community.deleted.has(String(f.id)))
 const byAuthor = (s, id) => live(s).filter((f) => String(f.expert.id) === String(id))
 const work = (f) => ({ id: f.id, cover_url: f.cover_url, ...(f.img_src ? { img_src: f.img_src } : {}) })
 

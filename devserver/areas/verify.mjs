@@ -147,6 +147,33 @@ function anyBooking(s, key) {
   return undefined
 }
 
+/** the unified order list's states of a booking → the staff page's state and payment */
+const STAFF_STATE = { 1: ['0', '0'], 5: ['1', '1'], 6: ['2', '1'], 7: ['1', '2'], 8: ['-1', '-1'], 9: ['-1', '0'] }
+
+/**
+ * A store booking made in this run (the project booking page), by its order code, as the
+ * staff pages read it; confirming moves its order-list row on to 待评价.
+ */
+function runBooking(s, key) {
+  const k = String(key ?? '')
+  const b = (Array.isArray(s.stores?.bookings) ? s.stores.bookings : []).find((x) => x.id === k)
+  if (!b) return undefined
+  const row = b.row
+  const [status, isPay] = STAFF_STATE[row.order_status] ?? ['-1', '0']
+  return {
+    ordercode: b.id,
+    yuyue_time: b.yuyue_time,
+    tel: b.phone,
+    price: b.price,
+    proname: row.goods_name,
+    kindText: '洗护美容',
+    status,
+    is_pay: isPay,
+    paid_at: row.pay_time ?? '',
+    confirm: () => void (row.order_status = 6),
+  }
+}
+
 function anyDelivery(s, id) {
   const k = String(id ?? '')
   for (const list of s.verify.deliveries.values()) {
@@ -243,15 +270,16 @@ export const handlers = {
 
   // --- staff -------------------------------------------------------------------
   getYuyueListDetail: withStaff((_u, req, s) => {
-    const b = anyBooking(s, field(req, 'id'))
+    const b = anyBooking(s, field(req, 'id')) ?? runBooking(s, field(req, 'id'))
     return b ? ok(staffDetail(b)) : fail(0, '订单不存在')
   }),
   useYyueOrder: withStaff((_u, req, s) => {
-    const b = anyBooking(s, field(req, 'id'))
+    const b = anyBooking(s, field(req, 'id')) ?? runBooking(s, field(req, 'id'))
     if (!b) return fail(0, '订单不存在')
     if (b.status === '2') return fail(0, '该订单已核销')
     if (b.status !== '1' || b.is_pay !== '1') return fail(0, '该订单不可核销')
-    b.status = '2'
+    if (b.confirm) b.confirm()
+    else b.status = '2'
     return ok(null, '核销成功')
   }),
   oneHoursOrderListDetail: withStaff((_u, req, s) => {

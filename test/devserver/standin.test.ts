@@ -134,6 +134,35 @@ describe('state of one stand-in', () => {
     expect(first).toMatchObject({ description: '晒猫', img_src: ['https://cdn.example/a.jpg', 'https://cdn.example/b.jpg'], expert: { id: 1001 } })
   })
 
+  it('lists a post published in the run first among the author\'s works', () => {
+    const s = createStandIn({ names: apis })
+    const me = login(s)
+    const body = (name: ApiName, query: Record<string, string>, headers: Record<string, string> = me) => s.handle(request(apis[name].uri, { query, headers })).body as any
+    const uid = String(body('userinfo', {}).data.id)
+    expect(body('addarticle', { note: '新的一篇', images: 'https://cdn.example/n.jpg', userstatus: '1', article_type: '1', files: '' }).msg).toBe('发布成功')
+    const [first] = body('userWorks', { other_userid: uid, page: '1', type: '1' }).data.data
+    expect(first).toMatchObject({ img_src: ['https://cdn.example/n.jpg'] })
+  })
+
+  it('lets staff load and confirm a booking a customer made and paid in the run; the order list then shows it used', () => {
+    const s = createStandIn({ names: apis })
+    const me = login(s)
+    const staff = { token: String((s.handle(request(apis.userLogin.uri, { method: 'POST', body: { account: '13900139000', password: '123456' } })).body as any).data.userinfo.token) }
+    const body = (name: ApiName, query: Record<string, string>, headers: Record<string, string>) => s.handle(request(apis[name].uri, { query, headers })).body as any
+    const booked = body('yuyuefirst', { pro_id: '3101', buynum: '1', phone: '13800138000', yuyue_time: '2027-01-05 10:30' }, me)
+    expect(booked.code).toBe(1)
+    const id = String(booked.data.id)
+    // unpaid: shown, not confirmed
+    expect(body('getYuyueListDetail', { id }, staff).data.list).toMatchObject({ ordercode: id, status_text: '待支付' })
+    expect(body('useYyueOrder', { id }, staff).msg).toBe('该订单不可核销')
+    expect(body('yuyuepay', { id, paycode: 'balance', type: '0' }, me).msg).toBe('支付成功')
+    expect(body('getYuyueListDetail', { id }, staff).data.list).toMatchObject({ ordercode: id, status_text: '待核销', ispay_text: '已支付', price: booked.data.price })
+    expect(body('useYyueOrder', { id }, staff).msg).toBe('核销成功')
+    expect(body('useYyueOrder', { id }, staff).msg).toBe('该订单已核销')
+    const row = body('getOrderAll', { page: '1', type: '6' }, me).data.data.find((r: any) => r.order_code === id)
+    expect(row).toBeDefined()
+  })
+
   it('takes a report with a listed reason, a description and uploaded screenshots', () => {
     const s = createStandIn({ names: apis })
     const [reason] = (s.handle(request(apis.getcompainList.uri)).body as any).data
