@@ -1,5 +1,7 @@
-// The locate routine. The stored city and coordinates are removed at the start
-// and come back only with a fix: pages that find them empty ask to locate again.
+// The locate routine. The stored city and coordinates stay while the phone locates, so
+// a page that reads them meanwhile (a deep route opens the home tab first, which
+// locates) sees the last fix; a new fix replaces them, and a failed locate (service off,
+// permission refused, time-out) removes them: pages that find them empty ask to locate again.
 import { kit } from '@/kit'
 import { isFix } from '@/kit/location'
 
@@ -18,9 +20,6 @@ export interface LocateOptions {
 
 /** Resolves true with a fix, false without one (no message either way). */
 export async function getAaddress(page: LocatingPage, opts: LocateOptions = {}): Promise<boolean> {
-  kit.storage.remove('currentLatitude')
-  kit.storage.remove('currentLongitude')
-  kit.storage.remove('currentAddress')
   if (opts.popup !== false) {
     // the explanation shows beside the system's request: not awaited
     void kit.getSystemInfo().then((info) => {
@@ -30,7 +29,12 @@ export async function getAaddress(page: LocatingPage, opts: LocateOptions = {}):
     })
   }
   const r = await kit.getLocation({ type: 'gcj02', geocode: true })
-  if (!isFix(r) || !Number.isFinite(r.latitude) || !Number.isFinite(r.longitude)) return false
+  if (!isFix(r) || !Number.isFinite(r.latitude) || !Number.isFinite(r.longitude)) {
+    kit.storage.remove('currentLatitude')
+    kit.storage.remove('currentLongitude')
+    kit.storage.remove('currentAddress')
+    return false
+  }
   // a fix without a geocoded city still stores its coordinates, with an empty city
   const city = typeof r.address?.city === 'string' ? r.address.city : ''
   page.currentAddress = city

@@ -15,11 +15,10 @@ async function home(opts: PhoneOptions, fix: { latitude: number; longitude: numb
 }
 
 describe('locate routine at the home tab', () => {
-  it('with locationPression 1: empty city until the fix, then the geocoded city and coordinates', async () => {
+  it('with locationPression 1: the last fix stays until the new one, then the geocoded city and coordinates', async () => {
     const phone = await home({ platform: 'ios', storage: { ...OLD, locationPression: '1' } }, { latitude: 30.25, longitude: 120.15, city: '杭州市' })
     expect(phone.fake.locationCalls).toEqual([{ type: 'gcj02', geocode: true }])
-    expect(located(phone.storage.dump())).toEqual([undefined, undefined, undefined])
-    expect(phone.find('.home-bar__city-name')!.textContent).toBe('')
+    expect(located(phone.storage.dump())).toEqual(['旧城', 1, 2])
     await phone.advance(2000)
     expect(phone.find('.home-bar__city-name')!.textContent).toBe('杭州市')
     expect(located(phone.storage.dump())).toEqual(['杭州市', 30.25, 120.15])
@@ -29,13 +28,20 @@ describe('locate routine at the home tab', () => {
     expect(phone.fake.permissionCalls).toEqual([])
   })
 
-  it('without a fix the three keys stay removed, locationPression stays, nothing is said', async () => {
+  it('without a fix the three keys are removed, locationPression stays, nothing is said', async () => {
     const phone = await home({ platform: 'ios', storage: { ...OLD, locationPression: 1 } }, null)
     await phone.advance(5000)
     expect(located(phone.storage.dump())).toEqual([undefined, undefined, undefined])
     expect(phone.storage.get('locationPression')).toBe(1)
     expect(phone.find('.home-bar__city-name')!.textContent).toBe('')
     expect(phone.toasts).toEqual([])
+  })
+
+  it('a page opened while the home tab locates reads the last fix: the store list loads without asking to locate', async () => {
+    const phone = await home({ platform: 'ios', storage: { ...OLD, locationPression: 1 } }, { latitude: 30.25, longitude: 120.15, city: '杭州市' }, 5000)
+    await phone.push('/pages/store/storeAppointment')
+    expect(phone.modals).toEqual([])
+    expect(phone.server.last('getRecommendStoreList')!.query).toMatchObject({ latitude: '1', longitude: '2' })
   })
 
   it('a fresh install does not locate and shows the stored (empty) city', async () => {
