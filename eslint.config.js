@@ -25,6 +25,12 @@ const browserGlobals = [
   kitCall('matchMedia', 'kit.getSystemInfoSync'),
 ]
 
+const timerCall = (name) => ({
+  name,
+  message: 'A page runs its delayed steps with this.$later(ms, fn); a component, and a page\'s intervals, use the timers of useTimers() (@/common/timers), stopped at unmount.',
+})
+const timerGlobals = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'].map(timerCall)
+
 // import paths, as written (alias or relative)
 const kitWeb = { regex: '(^|/)kit/web(/|$)', message: 'The browser adapter is the entry\'s: import the kit from @/kit.' }
 const kitHost = { regex: '(^|/)kit/host(/|$)', message: 'The page host is the boot\'s: pages and components use the kit calls of @/kit.' }
@@ -83,6 +89,12 @@ export default [
     files: ['src/**/*.{ts,vue}', 'test/docs-examples/*.vue'],
     ignores: ['src/kit/web/**'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    // pages and components leave no timer behind: a page's steps are this.$later, a component's
+    // (and a page's intervals) the timers of useTimers(), stopped when it unmounts
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'test/docs-examples/*.vue'],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals, ...timerGlobals] },
   },
   {
     // outside the kit, the browser adapter is reached only by the entry that installs it

@@ -118,12 +118,24 @@ describe('lint', () => {
   })
 
   it.each([
+    ['setTimeout in a page', 'src/pages/probe/probe.vue', page("setTimeout(() => kit.navigateBack(), 2000)")],
+    ['setInterval in a page', 'src/pages/probe/probe.vue', page('setInterval(() => undefined, 1000)')],
+    ['setTimeout in a component', 'src/components/probe/Probe.vue', page('setTimeout(() => undefined, 300)')],
+    ['clearInterval in a component', 'src/components/probe/Probe.vue', page('clearInterval(0)')],
+    ['setInterval in a component module', 'src/components/probe/probe.ts', 'export const start = () => setInterval(() => undefined, 15)\n'],
+  ])('refuses a bare timer: %s', async (_what, file, code) => {
+    expect(await lint(file, code)).toEqual([expect.stringMatching(/^no-restricted-globals: Unexpected use of '(set|clear)(Timeout|Interval)'\. A page runs its delayed steps with this\.\$later/)])
+  })
+
+  it.each([
     ['the logger, with the console', 'src/kit/log.ts', "export const f = () => console.log('x')\n"],
-    ['a page through the kit, with a scoped style', 'src/pages/probe/probe.vue', page("void kit.navigateTo({ url: '/pages/set/set' })\n      setTimeout(() => kit.showToast({ title: 'x' }), 1)")],
+    ['a page through the kit, with a scoped style', 'src/pages/probe/probe.vue', page("void kit.navigateTo({ url: '/pages/set/set' })\n      this.$later(1, () => kit.showToast({ title: 'x' }))")],
     ['the browser adapter', 'src/kit/web/probe.ts', "export const w = () => [window.innerWidth, document.title, navigator.onLine, globalThis.fetch]\n"],
     ['the boot, with the page host', 'src/app.ts', "import { kit } from './kit'\nimport Placeholder from './kit/host/Placeholder.vue'\nexport const h = () => [kit.host, Placeholder]\n"],
     ['the entry, with the browser adapter', 'src/main.ts', "import { startInBrowser } from './kit/web/start'\nexport const s = startInBrowser\n"],
     ['the kit, with its own modules', 'src/kit/host/probe.ts', "import { kit } from '../index'\nimport type { PageRecord } from './host'\nexport const f = (r: PageRecord) => [kit.host.config?.registry.versionName, r]\n"],
+    ['a component with its timers', 'src/components/probe/Probe.vue', page('this.timers.later(300, () => undefined)')],
+    ['a store module with a timer', 'src/store/modules/probe.ts', 'export const later = (fn: () => void) => setTimeout(fn, 10)\n'],
     ['a browser test', 'test/e2e/probe.e2e.ts', "export const t = () => document.title + location.hash\n"],
     ['the viewer reading the login keys', 'src/common/viewer.ts', "import { kit } from '@/kit'\nexport const t = () => [kit.storage.get('token'), kit.storage.get('user_id'), kit.storage.get('userData')]\n"],
     ['a page reading another key', 'src/pages/probe/probe.vue', page("void kit.storage.get('currentAddress')")],

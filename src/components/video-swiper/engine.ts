@@ -3,6 +3,7 @@
 // with its scrubbing. It draws nothing: the swiper component binds `state` to its view,
 // hands it the players of its slots and forwards its events. Page tests drive it on the
 // fake clock with a recording player.
+import { createTimers } from '@/common/timers'
 
 /** A record shown by a slot, held by reference: the engine writes `flag` and `cover_status` into it. */
 export interface SwiperRecord {
@@ -150,12 +151,13 @@ export class SwiperEngine {
   readonly state: SwiperState
   private props: SwiperProps
   private readonly deps: SwiperDeps
-  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>()
-  private animation: ReturnType<typeof setInterval> | null = null
-  /** the play request waiting out its delay, per slot */
-  private readonly pendingPlay = new Map<SlotNo, ReturnType<typeof setTimeout>>()
-  /** the first play after a list or a slide, not yet asked for */
-  private startPlay: ReturnType<typeof setTimeout> | undefined
+  private readonly timers = createTimers()
+  /** stops the slide's animation while it runs */
+  private animation: (() => void) | null = null
+  /** cancels the play request waiting out its delay, per slot */
+  private readonly pendingPlay = new Map<SlotNo, () => void>()
+  /** cancels the first play after a list or a slide, not yet asked for */
+  private startPlay: (() => void) | undefined
   private dragStart: number | null = null
   private gated = false
   private sliding = false
@@ -179,33 +181,28 @@ export class SwiperEngine {
 
   // ---- timers: every one ends with the swiper
 
-  private later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    const h = setTimeout(() => {
-      this.timeouts.delete(h)
+  /** runs `fn` after `ms` unless the swiper is gone; returns a cancel */
+  private later(ms: number, fn: () => void): () => void {
+    return this.timers.later(ms, () => {
       if (!this.destroyed) fn()
-    }, ms)
-    this.timeouts.add(h)
-    return h
+    })
   }
 
-  private cancel(h: ReturnType<typeof setTimeout> | undefined): void {
-    if (h === undefined) return
-    clearTimeout(h)
-    this.timeouts.delete(h)
+  private cancel(stop: (() => void) | undefined): void {
+    stop?.()
   }
 
   /** Ends every timer; the engine does nothing more. */
   destroy(): void {
     this.destroyed = true
-    for (const h of this.timeouts) clearTimeout(h)
-    this.timeouts.clear()
+    this.timers.clear()
     this.pendingPlay.clear()
-    this.stopAnimation()
+    this.animation = null
   }
 
   /** Timers still pending (tests look that none outlives the swiper). */
   liveTimers(): number {
-    return this.timeouts.size + (this.animation ? 1 : 0)
+    return this.timers.pending
   }
 
   // ---- slots
@@ -412,7 +409,7 @@ export class SwiperEngine {
   }
 
   private stopAnimation(): void {
-    if (this.animation !== null) clearInterval(this.animation)
+    this.animation?.()
     this.animation = null
   }
 
@@ -438,9 +435,9 @@ export class SwiperEngine {
         this.syncBar()
       }
     }
-    this.animation = setInterval(() => {
+    this.animation = this.timers.every(ease ? 15 : 3, () => {
       if (!this.destroyed) tick()
-    }, ease ? 15 : 3)
+    })
   }
 
   // ---- playback

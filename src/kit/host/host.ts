@@ -617,8 +617,9 @@ export class PageHost {
     rec.refresh = distance <= 0 ? 'idle' : distance >= threshold ? 'ready' : 'pulling'
   }
 
+  /** Stops the indicator of the pages in view, or, from a page's delayed step, of that page (a tab left meanwhile too). */
   stopRefresh(): void {
-    for (const rec of this.pages()) {
+    for (const rec of this.asking ? [this.asking] : this.pages()) {
       if (rec.refresh !== 'idle') {
         rec.refresh = 'idle'
         rec.pull = 0

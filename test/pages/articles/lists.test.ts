@@ -46,6 +46,18 @@ describe('articles home', () => {
     expect(phone.server.to('arcitleHot').map((r) => r.query.page)).toEqual(['1', '2'])
   })
 
+  it('the end notice goes with the page when the user leaves before its 600 ms', async () => {
+    const phone = await createPhone()
+    phone.server.on('arcitleHot', () => hotPage([11], 1, 1))
+    await phone.open('/pages/set/set')
+    await phone.push(HOME)
+    await phone.reachBottom()
+    expect(phone.fake.loading).toBe('暂无更多数据!')
+    await phone.advance(300)
+    await phone.back()
+    expect(phone.fake.loading).toBeNull()
+  })
+
   it('ends on a current page beyond the last one', async () => {
     const phone = await home(() => hotPage([11], 5, 3))
     await phone.reachBottom()

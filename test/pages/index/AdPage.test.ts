@@ -56,7 +56,7 @@ describe('launch ad', () => {
     await phone.stub('pages/user/favorite', { render: () => null })
     await phone.push('/pages/user/favorite')
     await phone.advance(1000)
-    expect(vm.ticker).toBeNull()
+    expect(vm.timers.pending).toBe(0)
     expect(vm.timeLine).toBe(4)
     await phone.advance(4000)
     expect(phone.stack).toEqual(['pages/index/indexCenter', 'pages/user/favorite'])
@@ -133,8 +133,7 @@ describe('launch ad', () => {
     const vm = phone.page
     await phone.tap('.ad-page__slide')
     expect(phone.stack).toEqual(['pages/HelpDetail/HelpDetail'])
-    expect(vm.ticker).toBeNull()
-    expect(vm.slider).toBeNull()
+    expect(vm.timers.pending).toBe(0)
     const shown = vm.timeLine
     await phone.advance(5000)
     expect(vm.timeLine).toBe(shown)

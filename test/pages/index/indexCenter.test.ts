@@ -210,6 +210,22 @@ describe('home tab: refresh and picked products', () => {
     expect(phone.server.to('getTuijianStore')).toHaveLength(1)
   })
 
+  it.each([
+    ['another tab opened meanwhile', async (p: Awaited<ReturnType<typeof home>>) => void (await p.open('/pages/user/userCenter'))],
+    ['a page pushed over it', async (p: Awaited<ReturnType<typeof home>>) => void (await p.push('/pages/set/set'))],
+    ['the app in the background', async (p: Awaited<ReturnType<typeof home>>) => p.background()],
+  ])('"正在刷新" ends after 1500 ms with %s, also offline', async (_what, leave) => {
+    const phone = await home({}, (p) => {
+      for (const name of ['nav', 'getHomeActivityData', 'getTuijianStore'] as const) p.server.on(name, reply.network())
+    })
+    const rec = phone.top!
+    expect(rec.refresh).toBe('refreshing')
+    await leave(phone)
+    await phone.advance(1500)
+    expect(rec.refresh).toBe('idle')
+    phone.toasts.length = 0
+  })
+
   it('last_page 1 ends the list; the next reach-bottom toasts 已经到底了', async () => {
     const phone = await home({}, (p) => p.server.on('getTuijianStore', reply.ok(pageOf([1, 2], 1, 1))))
     await phone.reachBottom()

@@ -99,6 +99,19 @@ describe('search page', () => {
     expect(phone.server.to('searchproducts').map((r) => r.query.page)).toEqual(['1', '2'])
   })
 
+  it('the end notice goes with the page when the user leaves before its 600 ms', async () => {
+    const phone = await createPhone()
+    phone.server.on('searchproducts', (req) => answer(req.query.kw, Number(req.query.page)))
+    await phone.open('/pages/set/set')
+    await phone.push(SEARCH)
+    await type(phone, '猫')
+    await phone.reachBottom()
+    await phone.reachBottom()
+    expect(phone.fake.loading).toBe('暂无更多数据!')
+    await phone.back()
+    expect(phone.fake.loading).toBeNull()
+  })
+
   it('keeps the page when a search fails and asks the failed page again', async () => {
     let fail = false
     const phone = await searchPage((q) => (fail ? reply.code(0, '搜索失败') : answer(q.kw, Number(q.page), 3)))
