@@ -110,6 +110,14 @@ describe('lint', () => {
   })
 
   it.each([
+    ['a page', 'src/pages/probe/probe.vue', page('void (this.$refs.popup as any).open()')],
+    ['a shared reader', 'src/common/probe.ts', 'export const id = (r: Record<string, any>) => r.id\n'],
+    ['the kit', 'src/kit/probe.ts', 'export const f = (x: any): number => x\n'],
+  ])('refuses any in %s', async (_where, file, code) => {
+    expect(await lint(file, code)).toEqual([expect.stringMatching(/^@typescript-eslint\/no-explicit-any: /)])
+  })
+
+  it.each([
     ['a page', 'src/pages/probe/probe.vue', page("console.log('shown')")],
     ['a component', 'src/components/probe/probe.ts', "export const f = () => console.error('failed')\n"],
     ['the kit', 'src/kit/web/probe.ts', "export const f = () => console.info('ready')\n"],
@@ -139,6 +147,7 @@ describe('lint', () => {
     ['a browser test', 'test/e2e/probe.e2e.ts', "export const t = () => document.title + location.hash\n"],
     ['the viewer reading the login keys', 'src/common/viewer.ts', "import { kit } from '@/kit'\nexport const t = () => [kit.storage.get('token'), kit.storage.get('user_id'), kit.storage.get('userData')]\n"],
     ['a page reading another key', 'src/pages/probe/probe.vue', page("void kit.storage.get('currentAddress')")],
+    ['a test, with any', 'test/pages/probe.test.ts', 'export const f = (x: any) => x.y\n'],
   ])('allows %s', async (_what, file, code) => {
     expect(await lint(file, code)).toEqual([])
   })
