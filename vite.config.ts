@@ -197,6 +197,8 @@ export default defineConfig({
     // cases are short and run on the fake clock; the limit only catches a hang, and a page
     // file compiled on first use on a busy machine must not be taken for one
     testTimeout: 30000,
+    // the setup's warm-up imports, on a machine busy with other runs, likewise
+    hookTimeout: 30000,
     // Vant's style entries import CSS: let Vite handle them in tests too
     server: { deps: { inline: ['vant'] } },
   },

@@ -86,8 +86,8 @@ export class FakeKit {
   loading: string | null = null
   loadings: LoadingOptions[] = []
   quits = 0
-  /** every kit.pageScrollTo, with the route on top when it was asked */
-  readonly scrolls: Array<{ scrollTop: number; duration?: number; route: string }> = []
+  /** every kit.pageScrollTo, with the route of the page that asked and its place in the stack (0 the bottom page) */
+  readonly scrolls: Array<{ scrollTop: number; duration?: number; route: string; at: number }> = []
   title = ''
   addresses: string[] = []
   network: NetworkType = 'wifi'
@@ -102,6 +102,17 @@ export class FakeKit {
   readonly server: FakeServer
   readonly kit: Kit
   system: SystemInfo
+
+  /**
+   * The page a kit lookup is made for, as the browser's kit finds it: `page` (a page instance
+   * or a component drawn in one; left out, the top page), with its route and its place in
+   * the stack; null once it is gone.
+   */
+  asking(page?: object | null): { route: string; at: number } | null {
+    const rec = page === undefined ? this.host.top() : this.host.recordOf(page)
+    if (!rec || !rec.alive) return null
+    return { route: rec.path, at: this.host.pages().indexOf(rec) }
+  }
 
   constructor(device: DeviceOptions = {}) {
     const settings = { ...defaultSettings('http://localhost:8080'), ...(device.settings ?? {}) } as AppSettings
@@ -140,7 +151,10 @@ export class FakeKit {
       ...hostMembers(this.host),
       // nothing is drawn here: start-up's later work runs at once
       whenDrawn: (fn: () => void) => fn(),
-      pageScrollTo: (o: { scrollTop: number; duration?: number }) => void this.scrolls.push({ ...o, route: this.host.top()?.path ?? '' }),
+      pageScrollTo: (o: { scrollTop: number; duration?: number }, page?: object | null) => {
+        const asking = this.asking(page)
+        if (asking) this.scrolls.push({ ...o, ...asking })
+      },
       showToast(o: ToastOptions) {
         self.loading = null
         self.toasts.push({ ...o })

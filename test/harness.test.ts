@@ -78,15 +78,45 @@ describe('mount', () => {
 })
 
 describe('the fake kit', () => {
-  it('records every pageScrollTo with the route on top', async () => {
+  it('records every pageScrollTo with the page that asked: the top page when none is named', async () => {
     const phone = await createPhone()
     await phone.mount(backTop, { scrollTop: 900 })
     await phone.tap('.back-top')
     phone.kit.pageScrollTo({ scrollTop: 120, duration: 300 })
     expect(phone.fake.scrolls).toEqual([
-      { scrollTop: 0, duration: 0, route: MOUNT_ROUTE },
-      { scrollTop: 120, duration: 300, route: MOUNT_ROUTE },
+      { scrollTop: 0, duration: 0, route: MOUNT_ROUTE, at: 0 },
+      { scrollTop: 120, duration: 300, route: MOUNT_ROUTE, at: 0 },
     ])
+  })
+
+  it('a lookup for a page of a route that is on the stack twice is that page\'s; one for a page that is gone fails', async () => {
+    const phone = await createPhone()
+    await phone.open('/pages/set/set')
+    const lower = phone.page
+    await phone.push('/pages/set/set')
+    const upper = phone.page
+    expect(upper === lower).toBe(false)
+    phone.kit.pageScrollTo({ scrollTop: 5 }, lower)
+    phone.kit.pageScrollTo({ scrollTop: 6 }, upper)
+    phone.kit.pageScrollTo({ scrollTop: 7 })
+    expect(phone.fake.scrolls.map((x) => [x.scrollTop, x.at])).toEqual([
+      [5, 0],
+      [6, 1],
+      [7, 1],
+    ])
+    phone.fake.boxes.set('.x', { top: 1, left: 2, width: 3, height: 4 })
+    expect((await phone.kit.measureElement({ selector: '.x' }, lower)).box).toEqual({ top: 1, left: 2, width: 3, height: 4 })
+    expect(await phone.kit.drawQrCode({ canvasId: 'qrcode', text: 'a', size: 10 }, upper)).toEqual({ errMsg: 'drawQrCode:ok' })
+    const ctx = phone.kit.createCanvasContext('poster', upper)
+    ctx.fillRect(0, 0, 1, 1)
+    await ctx.draw()
+    expect([phone.fake.measures.map((m) => m.at), phone.fake.qrPages.map((q) => q.at), phone.fake.draws.map((d) => d.at)]).toEqual([[0], [1], [1]])
+    // back: the upper page is gone, and what it still asks for finds nothing
+    await phone.back()
+    expect((await phone.kit.measureElement({ selector: '.x' }, upper)).errMsg).toBe('measureElement:fail element not found')
+    expect((await phone.kit.canvasToTempFilePath({ canvasId: 'poster' }, upper)).errMsg).toBe('canvasToTempFilePath:fail canvas not found')
+    phone.kit.pageScrollTo({ scrollTop: 8 }, upper)
+    expect(phone.fake.scrolls).toHaveLength(3)
   })
 
   it('shows a frame without trying to load it (a refused load would fail the frame)', async () => {

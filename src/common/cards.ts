@@ -15,8 +15,8 @@ export function cardCodeText(orderId: string | number): string {
 }
 
 /** Draws a card order's code into the page's canvas "qrcode" (150 px). */
-export function drawCardCode(orderId: string | number): Promise<KitResult> {
-  return drawVerificationCode(cardCodeText(orderId), 'card')
+export function drawCardCode(orderId: string | number, page?: object): Promise<KitResult> {
+  return drawVerificationCode(cardCodeText(orderId), 'card', page)
 }
 
 /** Labels joined by ",", without the empty ones. */

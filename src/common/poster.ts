@@ -29,7 +29,7 @@ export interface PosterJob {
 /** A saved poster's file, or the answer of the step that failed. */
 export type PosterOutcome = { ok: true; path: string } | { ok: false; why: string }
 
-/** What the maker takes of its page. */
+/** What the maker takes of its page: its delayed steps, and the page its canvases are found on. */
 export interface PosterPage {
   $later(ms: number, fn: () => unknown): () => void
 }
@@ -59,15 +59,15 @@ export class PosterMaker {
   }
 
   private async steps(job: PosterJob): Promise<PosterOutcome> {
-    const qr = kit.drawQrCode({ canvasId: QR_CANVAS, text: job.link, size: 126, margin: 0, background: '#ffffff', foreground: '#000000', fileType: 'jpg' })
+    const qr = kit.drawQrCode({ canvasId: QR_CANVAS, text: job.link, size: 126, margin: 0, background: '#ffffff', foreground: '#000000', fileType: 'jpg' }, this.page)
     // read back no earlier than the settle time, and never before the code is drawn
     const [drawn] = await Promise.all([qr, new Promise<void>((r) => this.page.$later(QR_SETTLE_MS, r))])
     if (!isOk(drawn)) return { ok: false, why: drawn.errMsg }
-    const qrFile = await kit.canvasToTempFilePath({ canvasId: QR_CANVAS, fileType: 'jpg' })
+    const qrFile = await kit.canvasToTempFilePath({ canvasId: QR_CANVAS, fileType: 'jpg' }, this.page)
     if (!qrFile.tempFilePath) return { ok: false, why: qrFile.errMsg }
-    const painted = await job.draw(kit.createCanvasContext(POSTER_CANVAS), qrFile.tempFilePath)
+    const painted = await job.draw(kit.createCanvasContext(POSTER_CANVAS, this.page), qrFile.tempFilePath)
     if (!isOk(painted)) return { ok: false, why: painted.errMsg }
-    const out = await kit.canvasToTempFilePath({ canvasId: POSTER_CANVAS })
+    const out = await kit.canvasToTempFilePath({ canvasId: POSTER_CANVAS }, this.page)
     if (!out.tempFilePath) return { ok: false, why: out.errMsg }
     job.beforeSave?.()
     const saved = await kit.saveImageToPhotosAlbum({ filePath: out.tempFilePath })

@@ -38,16 +38,20 @@ export function verificationText(drawer: CodeDrawer, id: string | number): strin
 
 /**
  * Draws a code text into the page's canvas "qrcode" (the one canvas of a page that shows
- * a code), white with a black code, 10 px margin, at the drawer's size.
+ * a code), white with a black code, 10 px margin, at the drawer's size. `page` is the page
+ * (or a component drawn in it) whose canvas it is; left out, the top page's.
  */
-export function drawVerificationCode(text: string, drawer: CodeDrawer): Promise<KitResult> {
-  return kit.drawQrCode({
-    canvasId: 'qrcode',
-    text,
-    size: CODE_SIZE[drawer],
-    margin: 10,
-    background: '#ffffff',
-    foreground: '#000000',
-    fileType: 'jpg',
-  })
+export function drawVerificationCode(text: string, drawer: CodeDrawer, page?: object): Promise<KitResult> {
+  return kit.drawQrCode(
+    {
+      canvasId: 'qrcode',
+      text,
+      size: CODE_SIZE[drawer],
+      margin: 10,
+      background: '#ffffff',
+      foreground: '#000000',
+      fileType: 'jpg',
+    },
+    page,
+  )
 }

@@ -1,4 +1,4 @@
-// Canvas drawing (by canvas id, as the page's <canvas data-canvas-id> names it),
+// Canvas drawing (by canvas id, as the page's <canvas data-canvas-id> names it, on the page that asks),
 // export of a canvas to a file, and QR codes drawn into a canvas.
 import type { KitResult } from './types'
 
@@ -37,9 +37,12 @@ export interface QrCodeOptions {
 
 declare module './types' {
   interface Kit {
-    createCanvasContext(canvasId: string): CanvasContext
-    canvasToTempFilePath(o: { canvasId: string; fileType?: 'png' | 'jpg'; quality?: number }): Promise<KitResult & { tempFilePath?: string }>
+    // The canvas is the one of that id on the page `page` (a page instance or a component
+    // drawn in one; left out, the top page), never one of another page, also when the
+    // page's route is on the stack twice.
+    createCanvasContext(canvasId: string, page?: object | null): CanvasContext
+    canvasToTempFilePath(o: { canvasId: string; fileType?: 'png' | 'jpg'; quality?: number }, page?: object | null): Promise<KitResult & { tempFilePath?: string }>
     /** resolves once the code is drawn */
-    drawQrCode(o: QrCodeOptions): Promise<KitResult>
+    drawQrCode(o: QrCodeOptions, page?: object | null): Promise<KitResult>
   }
 }

@@ -12,9 +12,10 @@ export interface ElementBox {
 declare module './types' {
   interface Kit {
     /**
-     * The box of the first element matching `selector` on the top page (or, when the top
-     * page has none, anywhere in the app); fails when there is none.
+     * The box of the first element matching `selector` on the page `page` (a page instance
+     * or a component drawn in one; left out, the top page), or outside every page (a layer
+     * over the app), never on another page; fails when there is none or the page is gone.
      */
-    measureElement(o: { selector: string }): Promise<KitResult & { box?: ElementBox }>
+    measureElement(o: { selector: string }, page?: object | null): Promise<KitResult & { box?: ElementBox }>
   }
 }

@@ -240,7 +240,11 @@ export interface Kit {
   hideTabBar(): void
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
-  pageScrollTo(o: { scrollTop: number; duration?: number }): void
+  /**
+   * Scrolls the body of the page `page` (a page instance or a component drawn in one; left
+   * out, the top page): the page that asks, also when its route is on the stack twice.
+   */
+  pageScrollTo(o: { scrollTop: number; duration?: number }, page?: object | null): void
 
   // feedback
   showToast(o: ToastOptions): void

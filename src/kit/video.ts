@@ -12,6 +12,8 @@ declare module './types' {
 export interface VideoPlayerOptions {
   id: string
   el?: unknown
+  /** the page the player is on (a page instance or a component drawn in one; left out, the top page) */
+  page?: object | null
   /** second to start from */
   initialTime?: number
   loop?: boolean

@@ -9,12 +9,17 @@ export interface FakeDraw {
   canvasId: string
   reserve: boolean
   steps: CanvasStep[]
+  /** the route of the page whose canvas it is, and its place in the stack (0 the bottom page) */
+  route: string
+  at: number
 }
 
 declare module '../fake-kit' {
   interface FakeKit {
     draws: FakeDraw[]
     qrcodes: QrCodeOptions[]
+    /** the page of each entry of qrcodes: its route and its place in the stack */
+    qrPages: Array<{ route: string; at: number }>
     /** ms on the fake clock that a QR code takes to draw */
     qrDelay: number
     /** canvas ids whose export fails */
@@ -32,9 +37,10 @@ export function install(fake: FakeKit): void {
   let seq = 0
   fake.draws = []
   fake.qrcodes = []
+  fake.qrPages = []
   fake.qrDelay = 0
   fake.exportFails = new Set()
-  fake.kit.createCanvasContext = (canvasId) => {
+  fake.kit.createCanvasContext = (canvasId, page) => {
     let steps: CanvasStep[] = []
     let fontSize = 10
     const rec =
@@ -57,20 +63,28 @@ export function install(fake: FakeKit): void {
       restore: rec('restore'),
       measureText: (t: string) => ({ width: textWidth(t, fontSize) }),
       async draw(reserve = false) {
-        fake.draws.push({ canvasId, reserve, steps })
+        // the canvas is found as the steps run, on the page that asked (gone: no canvas)
+        const asking = fake.asking(page)
+        const run = steps
         steps = []
+        if (!asking) return { errMsg: 'drawCanvas:fail canvas not found' }
+        fake.draws.push({ canvasId, reserve, steps: run, ...asking })
         return { errMsg: 'drawCanvas:ok' }
       },
     }
   }
-  fake.kit.canvasToTempFilePath = async ({ canvasId, fileType = 'png' }) => {
+  fake.kit.canvasToTempFilePath = async ({ canvasId, fileType = 'png' }, page) => {
+    if (!fake.asking(page)) return { errMsg: 'canvasToTempFilePath:fail canvas not found' }
     if (fake.exportFails.has(canvasId)) return { errMsg: 'canvasToTempFilePath:fail' }
     const path = `_temp/canvas/${canvasId}-${++seq}.${fileType}`
     fake.files.set(path, { from: canvasId })
     return { errMsg: 'canvasToTempFilePath:ok', tempFilePath: path }
   }
-  fake.kit.drawQrCode = async (o) => {
+  fake.kit.drawQrCode = async (o, page) => {
+    const asking = fake.asking(page)
+    if (!asking) return { errMsg: 'drawQrCode:fail canvas not found' }
     fake.qrcodes.push({ ...o })
+    fake.qrPages.push(asking)
     if (fake.qrDelay) await new Promise((r) => setTimeout(r, fake.qrDelay))
     return { errMsg: 'drawQrCode:ok' }
   }

@@ -20,6 +20,7 @@ import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import { installStubs } from './stubs'
+import { pageElement } from './scope'
 import { afterPaint, whenIdle } from './frames'
 
 type Widgets = typeof import('./vant')
@@ -167,9 +168,8 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
     ...hostMembers(host),
     // once the first pages are in place and drawn
     whenDrawn: (fn) => void host.settled().then(() => afterPaint(fn)),
-    pageScrollTo(o) {
-      const top = host.top()
-      const el = top && root.querySelector<HTMLElement>(`.kit-page[data-route="${top.path}"] .kit-page-body`)
+    pageScrollTo(o, page) {
+      const el = pageElement(host, root, page)?.querySelector<HTMLElement>(':scope > .kit-page-body')
       el?.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
     },
     // Without the widgets' code (it could not load): a plain toast, the browser's own

@@ -58,8 +58,8 @@ export function installStubs(kit: Kit, ctx: WebContext): () => Promise<void> {
   }
 
   // The members that answer at once get stubs that answer at once too.
-  kit.createCanvasContext = (canvasId) => {
-    const real = load().then(() => kit.createCanvasContext(canvasId))
+  kit.createCanvasContext = (canvasId, page) => {
+    const real = load().then(() => kit.createCanvasContext(canvasId, page))
     real.catch(() => undefined)
     // the steps wait for the real context; widths are measured as it measures them
     let steps: Array<[keyof CanvasContext, unknown[]]> = []

@@ -116,7 +116,7 @@ describe('hot news: suggestions', () => {
     expect(phone.server.to('zixunList').map((r) => r.query)).toEqual([{ id: '18', ordertype: '0', page: '1', searchname: '猫 &狗' }])
     expect(phone.text()).toContain('搜索结果')
     expect(phone.findAll('.ha__suggestion')).toHaveLength(10)
-    expect(phone.fake.scrolls).toEqual([{ scrollTop: 0, duration: 300, route: 'pages/petHome/hotArticle' }])
+    expect(phone.fake.scrolls).toEqual([{ scrollTop: 0, duration: 300, route: 'pages/petHome/hotArticle', at: 0 }])
     // the list itself is not touched by suggestions
     expect(phone.find('.ha__card')).toBeNull()
     await phone.tap('更多')

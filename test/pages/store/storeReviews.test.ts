@@ -81,7 +81,7 @@ describe('store review list', () => {
     phone.server.on('storeProjectComment', (req) => pageOf(Number(req.query.page), 3))
     await phone.open(LIST)
     await phone.tap('服务')
-    expect(phone.fake.scrolls).toEqual([{ scrollTop: 0, duration: 0, route: 'pages/store/storeInfo/serviceCommentList' }])
+    expect(phone.fake.scrolls).toEqual([{ scrollTop: 0, duration: 0, route: 'pages/store/storeInfo/serviceCommentList', at: 0 }])
     await phone.tap('差评')
     expect(phone.find('.scl__tab--on')!.textContent).toBe('服务')
     expect(phone.find('.scl__chip--on')!.textContent).toBe('差评')

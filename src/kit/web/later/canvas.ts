@@ -5,6 +5,7 @@ import type { Kit } from '../../types'
 import type { WebContext } from '../index'
 import type { CanvasContext } from '../../canvas'
 import { canvasFont as font, measureText } from '../measure'
+import { findOnPage } from '../scope'
 
 export function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -16,11 +17,9 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
-function findCanvas(ctx: WebContext, id: string): HTMLCanvasElement | null {
-  const top = ctx.host.top()
-  const sel = `canvas[data-canvas-id="${CSS.escape(id)}"]`
-  const own = top && ctx.root.querySelector<HTMLCanvasElement>(`.kit-page[data-route="${top.path}"] ${sel}`)
-  return own ?? ctx.root.querySelector<HTMLCanvasElement>(sel)
+/** The canvas of that id on the asking page (left out, the top page). */
+function findCanvas(ctx: WebContext, id: string, page: object | null | undefined): HTMLCanvasElement | null {
+  return findOnPage<HTMLCanvasElement>(ctx.host, ctx.root, `canvas[data-canvas-id="${CSS.escape(id)}"]`, page)
 }
 
 type Step = (g: CanvasRenderingContext2D) => Promise<void> | void
@@ -28,7 +27,7 @@ type Step = (g: CanvasRenderingContext2D) => Promise<void> | void
 let seq = 0
 
 export function install(kit: Kit, ctx: WebContext): void {
-  kit.createCanvasContext = (canvasId) => {
+  kit.createCanvasContext = (canvasId, page) => {
     let steps: Step[] = []
     let fontSize = 10
     const c: CanvasContext = {
@@ -58,7 +57,7 @@ export function install(kit: Kit, ctx: WebContext): void {
       restore: () => void steps.push((g) => g.restore()),
       measureText: (t) => measureText(t, fontSize),
       async draw(reserve = false) {
-        const el = findCanvas(ctx, canvasId)
+        const el = findCanvas(ctx, canvasId, page)
         const g = el?.getContext('2d')
         const run = steps
         steps = []
@@ -77,8 +76,8 @@ export function install(kit: Kit, ctx: WebContext): void {
     return c
   }
 
-  kit.canvasToTempFilePath = async ({ canvasId, fileType = 'png', quality = 1 }) => {
-    const el = findCanvas(ctx, canvasId)
+  kit.canvasToTempFilePath = async ({ canvasId, fileType = 'png', quality = 1 }, page) => {
+    const el = findCanvas(ctx, canvasId, page)
     if (!el) return { errMsg: 'canvasToTempFilePath:fail canvas not found' }
     try {
       const blob = await new Promise<Blob | null>((r) => el.toBlob(r, fileType === 'jpg' ? 'image/jpeg' : 'image/png', quality))
@@ -92,8 +91,8 @@ export function install(kit: Kit, ctx: WebContext): void {
     }
   }
 
-  kit.drawQrCode = async (o) => {
-    const el = findCanvas(ctx, o.canvasId)
+  kit.drawQrCode = async (o, page) => {
+    const el = findCanvas(ctx, o.canvasId, page)
     if (!el) return { errMsg: 'drawQrCode:fail canvas not found' }
     try {
       const QRCode = (await import('qrcode')).default

@@ -1,12 +1,12 @@
 import type { Kit } from '../../types'
 import type { WebContext } from '../index'
+import { findOnPage } from '../scope'
 
 export function install(kit: Kit, ctx: WebContext): void {
-  kit.measureElement = async ({ selector }) => {
+  kit.measureElement = async ({ selector }, page) => {
     let el: Element | null = null
     try {
-      const top = ctx.host.top()
-      el = (top && ctx.root.querySelector(`.kit-page[data-route="${top.path}"] ${selector}`)) || ctx.root.querySelector(selector)
+      el = findOnPage(ctx.host, ctx.root, selector, page)
     } catch {
       return { errMsg: 'measureElement:fail bad selector' }
     }
