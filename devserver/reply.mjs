@@ -23,6 +23,14 @@ export function tokenOf(headers) {
 }
 
 /** The origin the request came to (absolute addresses of stored files start with it). */
+/**
+ * Server HTML in a JSON answer text with its sample pictures and videos at absolute
+ * addresses, as a real server sends them (the app keeps no relative picture of server HTML).
+ */
+export function absoluteMedia(json, origin) {
+  return json.replace(/(src=\\?["'])\/(sample|videos|oss)\//g, `$1${origin}/$2/`)
+}
+
 export function originOf(req) {
   const host = Object.entries(req.headers || {}).find(([k]) => k.toLowerCase() === 'host')?.[1]
   return `http://${host || 'localhost'}`

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url'
 import { createStandIn } from './api.mjs'
 import { loadApiNames } from './names.mjs'
 import { createHosts, notFound } from './hosts.mjs'
+import { absoluteMedia, originOf } from './reply.mjs'
 import { parseMultipart } from './multipart.mjs'
 import { samplePicture } from './pictures.mjs'
 import { configure, settingsFromEnv } from '../tools/configure.mjs'
@@ -88,7 +89,7 @@ async function api(standIn, req, res, pathname, search) {
     return void send(req, res, Buffer.from(out.body))
   }
   res.setHeader('Content-Type', 'application/json; charset=utf-8')
-  void send(req, res, Buffer.from(JSON.stringify(out.body)))
+  void send(req, res, Buffer.from(absoluteMedia(JSON.stringify(out.body), originOf(req))))
 }
 
 // Compression as a production static server does it: brotli where the browser takes it,

@@ -83,6 +83,8 @@ export async function startInBrowser(boot: (el: Element, route: string | undefin
   await applyStyles()
   const hash = window.location.hash.replace(/^#\/?/, '')
   const then = await boot(el, hash || undefined)
+  // the first pages in place (the entry page hands over to the launch ad a step later)
+  await kit.host.settled()
   document.getElementById('splash')?.remove()
   // the code the countdown needs first, then the copy of every file for offline use
   afterPaint(() => {
