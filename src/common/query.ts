@@ -52,3 +52,26 @@ export function queryJson(v: unknown): unknown {
     return undefined
   }
 }
+
+/** What a broken link writes where a value was missing: never a value of the page's. */
+const UNSET = new Set(['nan', 'undefined', 'null', 'infinity', '-infinity'])
+
+/** A query value that is a number written as decimal text ("12", "28.22"); undefined for anything else (NaN, JSON, words). */
+export function queryNumber(v: unknown): number | undefined {
+  const text = queryText(v).trim()
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return undefined
+  const n = Number(text)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** A money figure of the query as it was written ("28.22"), when it is a number of at least 0; '' for anything else. */
+export function queryAmount(v: unknown): string {
+  const n = queryNumber(v)
+  return n === undefined || n < 0 ? '' : queryText(v).trim()
+}
+
+/** An id of the query (digits, or a code of letters, digits, "-" and "_"); '' for anything else (NaN, JSON, spaces). */
+export function queryId(v: unknown): string {
+  const text = queryText(v).trim()
+  return /^[A-Za-z0-9_-]{1,64}$/.test(text) && !UNSET.has(text.toLowerCase()) ? text : ''
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createPhone } from '../phone'
+import { createPhone, reply } from '../phone'
 import AreaSelect, { type AreaNode } from '@/components/areaSelect/areaSelect.vue'
 
 const TREE: AreaNode[] = [
@@ -47,11 +47,23 @@ const column = (phone: any, i: number) =>
 const names = (phone: any, i: number) => [...column(phone, i)].map((e: any) => e.textContent)
 
 describe('area picker', () => {
-  it('reads "加载中..." and has an empty wheel before the tree is filled', async () => {
+  it('reads "加载中..." while the tree is on its way; a failed tree shows the placeholder, and a tap asks again', async () => {
     const phone = await openForm([])
+    phone.server.on('index.areas', reply.late(300, reply.network()))
+    void phone.store.dispatch('getAreas').catch(() => null)
+    await phone.flush()
     expect(phone.find('.area-line')!.textContent).toBe('加载中...')
     await phone.tap('.area-line')
     expect(names(phone, 0)).toEqual([])
+    await phone.advance(300)
+    expect(phone.find('.area-line')!.textContent).toBe('请选择省市区')
+    expect(phone.server.to('index.areas')).toHaveLength(1)
+    phone.server.on('index.areas', reply.ok(TREE))
+    await phone.tap('.area-line')
+    expect(phone.server.to('index.areas')).toHaveLength(2)
+    expect(phone.find('.area-line')!.textContent).toBe('请选择省市区')
+    await phone.tap('.area-line')
+    expect(names(phone, 0).length).toBeGreaterThan(0)
   })
 
   it('shows the placeholder once the tree has entries', async () => {

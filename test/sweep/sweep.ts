@@ -135,6 +135,18 @@ function recordShown(phone: Phone, path: string, kind: Server): string[] {
   return /\[object Object\]|\{ ?"text":/.test(text) ? [`${path} [${kind}]: shows a record as text: ${text.slice(0, 300)}`] : []
 }
 
+/**
+ * Once the answers are in: no waiting text left up on a bad server (the page shows its
+ * empty or failure form), and never a "NaN" (a number read from nothing or from a bad query).
+ */
+function leftWaiting(phone: Phone, path: string, kind: Server): string[] {
+  const text = phone.text()
+  const out: string[] = []
+  if (kind !== 'sample' && kind !== 'record texts' && text.includes('加载中')) out.push(`${path} [${kind}]: still shows "加载中" after the answers: ${text.slice(0, 200)}`)
+  if (/NaN/.test(text)) out.push(`${path} [${kind}]: shows "NaN": ${text.slice(0, 200)}`)
+  return out
+}
+
 export const Blank = defineComponent({ render: () => h('div', { class: 'sweep-base' }) })
 export const BASE_TAB = 'pages/user/userCenter' as const
 
@@ -197,6 +209,9 @@ async function sweepPage(path: string, kind: Server): Promise<string[]> {
   if (kind === 'sample') problems.push(...(await opensAsItself(phone, path, [BASE_TAB])))
   await phone.advance(OPEN_MS)
   problems.push(...recordShown(phone, path, kind))
+  // late answers, also those asked after an earlier one came
+  if (kind === 'late') await phone.advance(LATE_MS * 2)
+  problems.push(...leftWaiting(phone, path, kind))
   // closes every page above the tabs, whatever the page did to the stack
   await phone.kit.switchTab({ url: `/${BASE_TAB}` })
   await phone.flush()
@@ -226,6 +241,7 @@ async function sweepTab(path: string, kind: Server): Promise<string[]> {
   problems.push(...phone.errors.map((e) => `${path} [${kind}]: ${e.where}: ${String((e.error as Error)?.stack ?? e.error)}`))
   problems.push(...unanswered(phone, path, kind))
   problems.push(...recordShown(phone, path, kind))
+  problems.push(...leftWaiting(phone, path, kind))
   phone.destroy()
   vi.clearAllTimers()
   return problems

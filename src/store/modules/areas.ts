@@ -8,23 +8,43 @@ export interface Region {
   children?: Region[]
 }
 
+/** where the tree's request stands: a picker shows "加载中..." only while it is on its way */
+export type AreasLoad = 'idle' | 'loading' | 'failed' | 'done'
+
+interface AreasState {
+  areas: Region[]
+  areasLoad: AreasLoad
+}
+
 const areas = {
-  state: (): { areas: Region[] } => ({ areas: [] }),
+  state: (): AreasState => ({ areas: [], areasLoad: 'idle' }),
   getters: {
     areas: (state) => state.areas,
+    areasLoad: (state) => state.areasLoad,
   },
   mutations: {
     SAVE_AREAS(state, list: Region[]) {
       state.areas = list
     },
+    SET_AREAS_LOAD(state, load: AreasLoad) {
+      state.areasLoad = load
+    },
   },
   actions: {
     async getAreas({ commit }) {
-      const reply = await http.get('index.areas')
-      if (Array.isArray(reply.data)) commit('SAVE_AREAS', reply.data)
-      return reply
+      commit('SET_AREAS_LOAD', 'loading')
+      try {
+        const reply = await http.get('index.areas')
+        const ok = Array.isArray(reply.data)
+        if (ok) commit('SAVE_AREAS', reply.data)
+        commit('SET_AREAS_LOAD', ok ? 'done' : 'failed')
+        return reply
+      } catch (e) {
+        commit('SET_AREAS_LOAD', 'failed')
+        throw e
+      }
     },
   },
-} satisfies AppModule<{ areas: Region[] }>
+} satisfies AppModule<AreasState>
 
 export default areas

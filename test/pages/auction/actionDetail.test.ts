@@ -77,18 +77,19 @@ describe('the item', () => {
     expect(phone.findAll('.ad__slide').map((i) => i.getAttribute('src'))).toEqual(['/a/1.png', '/a/2.png'])
   })
 
-  it('a refused item keeps "加载中..." and zeros; an empty description hides that line; no participants count 0', async () => {
+  it('a refused item leaves no waiting text and no prices or times; 立即参拍 does nothing until it came; an empty description hides that line; no participants count 0', async () => {
     const phone = await openItem({
       over: (p) => {
         p.server.on('jingpaidetail', reply.code(0, '竞拍不存在'))
         p.server.on('jingpaipeople', reply.ok([]))
       },
     })
-    expect(phone.text()).toContain('加载中...')
-    expect(phone.text()).toContain('￥0市场价:￥0')
-    expect(phone.text()).toContain('开始时间: 0')
+    expect(phone.text()).not.toContain('加载中')
+    expect(phone.text()).not.toMatch(/￥0|开始时间/)
     expect(phone.text()).toContain('共0人参与竞拍')
     expect(phone.toastTexts).toEqual(['竞拍不存在'])
+    await phone.tap('立即参拍')
+    expect(phone.server.to('paylist')).toEqual([])
 
     phone.server.on('jingpaidetail', reply.ok(item({ shop: { id: 11, images: '', shopname: '店', describe: '', likecount: 3 } })))
     await phone.tap('刷新')

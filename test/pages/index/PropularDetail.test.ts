@@ -89,11 +89,13 @@ describe('article detail', () => {
     expect(phone.page.pinglunlist.length).toBe(1)
   })
 
-  it('keeps the placeholders after a failed load and has no products heading without a product list', async () => {
+  it('ends the waiting texts after a failed load and has no products heading without a product list', async () => {
     const phone = await createPhone()
-    phone.server.on('articledetail', reply.code(0, '文章不存在'))
+    phone.server.on('articledetail', reply.late(100, reply.code(0, '文章不存在')))
     await phone.open(`${ROUTE}?id=5`)
-    expect(phone.text()).toContain('加载中...')
+    expect(phone.find('.article__title')!.textContent).toBe('加载中...')
+    await phone.advance(100)
+    expect(phone.text()).not.toContain('加载中')
     expect(phone.text()).not.toContain('相关产品')
   })
 

@@ -19,7 +19,7 @@ async function openOver(url: string, setup: (phone: Phone) => void) {
 const marks = (phone: Phone) => phone.findAll('.pay-methods__mark').map((m) => (m.classList.contains('pay-methods__mark--on') ? 1 : 0))
 
 describe('project booking payment', () => {
-  const open = (pay: Answer = reply.ok(null, '支付成功'), balance: Answer = reply.ok(56.5), price = '68.0%26') =>
+  const open = (pay: Answer = reply.ok(null, '支付成功'), balance: Answer = reply.ok(56.5), price = '68.00') =>
     openOver(`/pages/money/projectPay?price=${price}&id=YY%2601`, (phone) => {
       phone.server.on('product.usermoney', balance)
       phone.server.on('yuyuepay', pay)
@@ -29,7 +29,7 @@ describe('project booking payment', () => {
     const phone = await open()
     expect(phone.text()).toContain('支付订单')
     expect(phone.find('.custom-nav__back')).not.toBeNull()
-    expect(phone.find('.project-pay__amount')!.textContent).toBe('¥68.0&')
+    expect(phone.find('.project-pay__amount')!.textContent).toBe('¥68.00')
     expect(phone.findAll('.pay-methods__row').map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual(['微信支付', '支付宝支付', '余额支付(56.50)'])
     expect(phone.server.requests.map((r) => r.path)).toEqual(['duzid/user/money'])
     await phone.tap('支付宝支付')
