@@ -35,8 +35,10 @@ const areas = {
       commit('SET_AREAS_LOAD', 'loading')
       try {
         const reply = await http.get('index.areas')
-        const ok = Array.isArray(reply.data)
-        if (ok) commit('SAVE_AREAS', reply.data)
+        const list: unknown = reply.data
+        const ok = Array.isArray(list)
+        // the picker reads each node itself (areaSelect's normalise)
+        if (ok) commit('SAVE_AREAS', list as Region[])
         commit('SET_AREAS_LOAD', ok ? 'done' : 'failed')
         return reply
       } catch (e) {
