@@ -6,7 +6,8 @@ import { defineComponent } from 'vue'
 import { http, type ApiName, type ApiReply } from '@/common/request'
 import { isApiName } from '@/common/request/apis'
 import { BottomLoading, BottomLoadinga, BottomLoadings } from '@/common/BottomLoading'
-import type { RootStore } from '@/store'
+import type { AppContext, RootStore } from '@/store'
+import type { UserState } from '@/store/modules/user'
 import { kit, type RoutePath } from '@/kit'
 import { asRouteUrl, buildRoute } from '@/common/query'
 import type { Phone } from '../phone'
@@ -93,6 +94,14 @@ export async function storeNames(store: RootStore): Promise<void> {
   await store.dispatch('setPetHomeStatus', 1)
   // @ts-expect-error this mutation takes no payload
   store.commit('CLEAR_ORDER_INFO', {})
+  // an action's own commit and dispatch take the same names
+  const ctx = null as unknown as AppContext<UserState>
+  ctx.commit('SAVE_USERINFO')
+  void ctx.dispatch('loginOut')
+  // @ts-expect-error a misspelt mutation inside a module
+  ctx.commit('SAVE_USERINF0', {})
+  // @ts-expect-error a misspelt action inside a module
+  void ctx.dispatch('closeSockets')
   const name: string = 'logout'
   // @ts-expect-error a text from elsewhere is no name of the store
   await store.dispatch(name)
