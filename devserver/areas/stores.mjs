@@ -107,8 +107,11 @@ const serviceStores = {
     banners: 3,
     label: '寄养,猫咪',
     star_level: 3,
-    // written by hand in the back office: not JSON
-    work_time: '每天 8:00-20:00',
+    // two spans of days, the times as the server sends them (date-times of which the hour and minute count)
+    work_time: JSON.stringify([
+      { startDay: '周一', endDay: '周五', startTime: '2026-01-01 08:00:00', endTime: '2026-01-01 20:00:00' },
+      { startDay: '周六', endDay: '周日', startTime: '2026-01-01 09:00:00', endTime: '2026-01-01 18:00:00' },
+    ]),
     phone: '0571-86660000',
     address: '浙江省杭州市拱墅区莫干山路 1 号',
     latitude: 30.2926,

@@ -74,13 +74,21 @@ describe('store detail: what it loads and shows', () => {
     expect(phone.findAll('.sd__question')).toHaveLength(0)
   })
 
-  it('an empty answer list reads 0个回答; hours that are no JSON, no brand and no related-store list leave their parts empty', async () => {
+  it('an empty answer list reads 0个回答; no brand and no related-store list leave their parts empty', async () => {
     const phone = await openStore('/pages/store/storeDetail?id=23')
     expect(phone.findAll('.sd__question-count').map((e) => e.textContent)).toEqual(['0个回答', '1个回答'])
-    expect(phone.findAll('.sd__hours-line')).toHaveLength(0)
+    expect(phone.findAll('.sd__hours-line').map((e) => e.textContent)).toEqual(['周一至周五08:00-20:00', '周六至周日09:00-18:00'])
     expect(phone.text()).not.toContain('相关店铺')
     await phone.tap('问大家(2)')
     expect([phone.route, phone.top!.query]).toEqual(['pages/store/storeInfo/askEveryoneList', { name: '%E5%96%B5%E5%91%9C%E5%AF%84%E5%85%BB%E4%B8%AD%E5%BF%83', id: '23', logo: '' }])
+  })
+
+  it('opening hours written as plain text, not the JSON list, show no hours line', async () => {
+    const phone = await createPhone()
+    phone.server.on('storeDetail', reply.ok({ xstore_info: { id: 23, store_name: '喵呜寄养中心', work_time: '每天 8:00-20:00' }, projects_type_list: [] }))
+    await phone.open('/pages/store/storeDetail?id=23')
+    expect(phone.text()).toContain('营业时间')
+    expect(phone.findAll('.sd__hours-line')).toHaveLength(0)
   })
 
   it('a detail that is no record, or lost, leaves the page as it was; a text record draws no "[object Object]"', async () => {
