@@ -107,8 +107,9 @@ export const ICONS = [
   ['jubao', 0xe663, null, [[[[512, 112], [944, 864], [80, 864]], rev(rect(468, 376, 556, 664)), rev(circle(512, 760, 52))]]],
 ]
 
-// The points-shop page's system bar shows this glyph of its own font (a share mark).
-const YT = [['fenxiang', 0xe609, null, ICONS.find((i) => i[0] === 'fenxiang')[3]]]
+// The points-shop page's system bar shows this glyph of its own font: its button opens the
+// cart, so it is the cart mark.
+const YT = [['gouwuche', 0xe609, null, ICONS.find((i) => i[0] === 'gouwuche')[3]]]
 
 const fmt = (n) => Math.round(n * 10) / 10
 const pathData = (outlines, flip) =>

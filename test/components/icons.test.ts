@@ -72,8 +72,11 @@ describe('icon set', () => {
     expect(read('fonts/iconfont.woff').toString('latin1', 0, 4)).toBe('wOFF')
   })
 
-  it('the points-shop bar font has its glyph U+E609', () => {
-    expect(mappedCodePoints(read('yticon.ttf')).has(0xe609)).toBe(true)
+  it('the points-shop bar font has its glyph U+E609, the cart mark (its button opens the cart)', () => {
+    const font = read('yticon.ttf')
+    expect(mappedCodePoints(font).has(0xe609)).toBe(true)
+    // the glyph keeps its name in the font: the cart's, not the share mark's
+    expect([font.includes('gouwuche'), font.includes('fenxiang')]).toEqual([true, false])
   })
 
   it('pages refer to the inline symbols by id', async () => {
