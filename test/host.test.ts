@@ -662,3 +662,20 @@ describe('loading ahead', () => {
     expect(loaded).toEqual(['set/set', 'tabs/home', 'tabs/shop', 'tabs/feed', 'tabs/chat'])
   })
 })
+
+describe('a deep link at start-up', () => {
+  it('opens the page over the home tab; the page loads first, the tab after it, and the tab, covered at once, gets no show', async () => {
+    const phone = await fixturePhone()
+    await phone.boot()
+    phone.host.log.length = 0
+    await phone.host.start('me/favorite?id=1')
+    await phone.flush()
+    expect(phone.stack).toEqual([TAB_HOME, 'me/favorite'])
+    const hooks = phone.log.filter((l) => /^(tabs\/home|me\/favorite):/.test(l))
+    expect(hooks.indexOf('me/favorite:onLoad')).toBeLessThan(hooks.indexOf('tabs/home:onLoad'))
+    expect(hooks.filter((l) => l.startsWith('tabs/home:'))).toEqual(['tabs/home:onLoad', 'tabs/home:onReady'])
+    // back on the tab, it shows as any covered tab does
+    await phone.back()
+    expect(phone.log.at(-1)).toBe('tabs/home:onShow')
+  })
+})

@@ -111,7 +111,14 @@ let nextId = 1
 /** How long a page just brought to the top by a navigation ignores taps: its transition. */
 export const ARRIVAL_MS = 400
 
+/** The hooks of the home tab that wait for a deep-linked page's load (those a covered tab gets). */
+const HELD_HOOKS: ReadonlySet<PageHook> = new Set<PageHook>(['onLoad', 'onShow', 'onReady', 'onHide'])
+
 export class PageHost {
+  /** the tab whose hooks wait for a deep-linked page over it (start-up only) */
+  private holding: string | null = null
+  private heldHooks: Array<{ hook: PageHook; run: () => void }> = []
+
   readonly state = reactive({
     /** non-tab pages above the current tab (or alone after a redirect/relaunch) */
     stack: [] as PageRecord[],
@@ -182,6 +189,11 @@ export class PageHost {
   // ---- lifecycle
 
   callHook(rec: PageRecord, hook: PageHook, ...args: unknown[]): unknown {
+    if (this.holding === rec.path && HELD_HOOKS.has(hook)) {
+      // the home tab under a deep-linked page: its hooks run once that page has loaded
+      this.heldHooks.push({ hook, run: () => this.callHook(rec, hook, ...args) })
+      return undefined
+    }
     if (hook !== 'onPageScroll') {
       this.log.push(`${rec.path}:${hook}`)
       if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit)
@@ -547,9 +559,24 @@ export class PageHost {
     const deepRoute = deep && this.route(deep.path)
     if (deep && deepRoute && deepRoute.path !== cfg.registry.entryPagePath) {
       const home = cfg.registry.tabBar.list[0].pagePath
+      if (!deepRoute.isTabBar) {
+        // the home tab goes beneath, but the deep-linked page's own requests go first: the
+        // tab's hooks (its loads) wait until that page has loaded
+        this.holding = home
+        try {
+          await this.navigate('switchTab', '/' + home)
+          await this.navigate('navigateTo', '/' + initial!.replace(/^\/+/, ''))
+        } finally {
+          this.holding = null
+          let held = this.heldHooks.splice(0)
+          // covered at once, the tab was never on screen: no show and hide for it
+          if (held.some((h) => h.hook === 'onHide')) held = held.filter((h) => h.hook !== 'onShow' && h.hook !== 'onHide')
+          setTimeout(() => held.forEach((h) => h.run()), 0)
+        }
+        return
+      }
       await this.navigate('switchTab', '/' + home)
-      if (!deepRoute.isTabBar) await this.navigate('navigateTo', '/' + initial!.replace(/^\/+/, ''))
-      else if (deepRoute.path !== home) await this.navigate('switchTab', '/' + deepRoute.path)
+      if (deepRoute.path !== home) await this.navigate('switchTab', '/' + deepRoute.path)
       return
     }
     await this.navigate('reLaunch', '/' + cfg.registry.entryPagePath)

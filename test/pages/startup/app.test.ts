@@ -18,7 +18,8 @@ describe('launch hook', () => {
     expect(phone.storage.get('duzid.is_updated')).toBe(0)
     expect(phone.server.last('index.launch')!.body).toEqual({ systeminfo: expect.objectContaining({ platform: 'android', statusBarHeight: 24 }) })
     expect(phone.server.to('user.info')).toHaveLength(1)
-    expect(phone.server.to('index.appInfo')).toHaveLength(2)
+    // asked once
+    expect(phone.server.to('index.appInfo')).toHaveLength(1)
     // no key for the app id without the WeChat web bridge
     expect(phone.server.to('index.config')).toHaveLength(0)
   })
