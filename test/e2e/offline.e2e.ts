@@ -50,12 +50,18 @@ describe('offline', () => {
     const { page, errors } = await openHome({ serviceWorkers: 'block' })
     await page.context().setOffline(true)
     await page.locator('.kit-tabbar').getByText('个人').click()
-    await toast(page).waitFor()
-    // drawn with the first screen's toast styles: a dark box, light text
-    const look = await toast(page).evaluate((el) => {
-      const cs = getComputedStyle(el)
-      return { background: cs.backgroundColor, color: cs.color, position: cs.position }
-    })
+    // drawn with the first screen's toast styles: a dark box, light text (read in the frame
+    // it shows in: on a busy machine a later look may find it gone after its 1.5 s)
+    const look = (await page.waitForFunction(
+      (text) => {
+        const el = [...document.querySelectorAll('.van-toast')].find((t) => t.checkVisibility() && (t.textContent ?? '').includes(text))
+        if (!el) return null
+        const cs = getComputedStyle(el)
+        return { background: cs.backgroundColor, color: cs.color, position: cs.position }
+      },
+      NETWORK,
+      { polling: 'raf' },
+    ).then((h) => h.jsonValue()))!
     expect(look.position).toBe('fixed')
     expect(look.background).not.toBe('rgba(0, 0, 0, 0)')
     expect(look.color).toBe('rgb(255, 255, 255)')
