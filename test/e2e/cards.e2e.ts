@@ -42,7 +42,7 @@ describe('service cards in Chromium', () => {
 
     await page.locator(`${DETAIL} .card-index__buy`).click()
     await routeIs(page, 'pages/store/card/cardBuy')
-    await page.locator(`${BUY} .card-buy__amount`, { hasText: '¥499.00' }).waitFor()
+    await page.locator(`${BUY} .pay-shell__amount`, { hasText: '¥499.00' }).waitFor()
     await page.locator(`${BUY} .pay-methods__balance`, { hasText: '(600.00)' }).waitFor()
     await page.locator(`${BUY} .pay-methods__row`, { hasText: '余额支付' }).click()
     await page.locator(`${BUY} .pay-methods__submit`).click()

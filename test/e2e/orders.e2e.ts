@@ -114,7 +114,7 @@ describe('the order list in Chromium', () => {
     await row.waitFor()
     await row.locator('button', { hasText: '立即支付' }).click()
     const pay = '.kit-page[data-route="pages/money/projectPay"]'
-    await page.locator(`${pay} .project-pay__amount`, { hasText: '¥29.70' }).waitFor()
+    await page.locator(`${pay} .pay-shell__amount`, { hasText: '¥29.70' }).waitFor()
     await page.waitForFunction((sel) => /\(\d+\.\d\d\)/.test(document.querySelector(sel)?.textContent ?? '') && document.querySelector(sel)?.textContent !== '(0.00)', `${pay} .pay-methods__balance`)
     await page.locator(`${pay} .pay-methods__row`, { hasText: '余额支付' }).click()
     await s.shot(page, 'project-pay')
@@ -156,7 +156,7 @@ describe('the order list in Chromium', () => {
     await page.goto(s.base + '#/pages/money/servePay?money=120&id=YY2026000222&type=book')
     const pay = '.kit-page[data-route="pages/money/servePay"]'
     await page.locator(`${pay} .pay-methods__row`, { hasText: '微信支付' }).click()
-    await page.locator(`${pay} .serve-pay__amount-figure`, { hasText: '120.00' }).waitFor()
+    await page.locator(`${pay} .pay-shell__amount-figure`, { hasText: '120.00' }).waitFor()
     await s.shot(page, 'serve-pay')
     await page.locator(`${pay} .pay-methods__submit`).click()
     await page.getByText('该服务需到店评估后开始，确定继续支付吗？').waitFor()

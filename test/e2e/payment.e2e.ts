@@ -41,11 +41,11 @@ describe('paying goods orders in Chromium', () => {
     const page = await s.newPage({ loggedIn: true })
     // the sample cart's chosen line: 39.90 and 8.00 delivery
     const sn = await orderFromCart(page, false)
-    await page.locator(`${pay} .pay__amount-figure`, { hasText: '47.90' }).waitFor()
+    await page.locator(`${pay} .pay-shell__amount-figure`, { hasText: '47.90' }).waitFor()
     await page.locator(`${pay} .pay-methods__balance`, { hasText: '(128.50)' }).waitFor()
     await s.shot(page, 'pay')
     await method(page, '余额支付').click()
-    await page.locator(`${pay} .pay__amount-figure`, { hasText: '46.94' }).waitFor()
+    await page.locator(`${pay} .pay-shell__amount-figure`, { hasText: '46.94' }).waitFor()
     await page.locator(`${pay} .pay-methods__submit`).click()
     await toastShown(page, '支付成功')
     await routeIs(page, 'pages/money/paySuccess')

@@ -176,7 +176,7 @@ describe('booking and paying', () => {
     const phone = await openCar({ booking: reply.code(100, '请支付', { id: 3001, price: '72.00' }) })
     await phone.tap('提交预约')
     expect(phone.server.to('paymentlist').map((r) => r.query)).toEqual([{}])
-    expect(phone.findAll('.car__method').map((m) => [m.textContent!.trim(), m.querySelector('img')!.getAttribute('src')])).toEqual(METHODS.map((m) => [m.payname, m.image]))
+    expect(phone.findAll('.car__methods .pay-methods__row').map((m) => [m.textContent!.trim(), m.querySelector('img')!.getAttribute('src')])).toEqual(METHODS.map((m) => [m.payname, m.image]))
     expect(phone.page.payData).toEqual({ id: 3001, price: '72.00' })
     await phone.tap('取消')
     expect(phone.find('.car__sheet')).toBeNull()

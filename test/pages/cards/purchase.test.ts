@@ -166,7 +166,7 @@ describe('card payment', () => {
   it('shows the price of the query, the three methods with the balance in two decimals, none chosen', async () => {
     const phone = await pay(reply.ok())
     expect(phone.text()).toContain('支付订单')
-    expect(phone.find('.card-buy__amount')!.textContent).toBe('¥499.00')
+    expect(phone.find('.pay-shell__amount')!.textContent).toBe('¥499.00')
     expect(phone.findAll('.pay-methods__row').map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual(['微信支付', '支付宝支付', '余额支付(12.50)'])
     expect(phone.findAll('.pay-methods__mark--on')).toHaveLength(0)
   })

@@ -31,9 +31,9 @@ const BAD = ['NaN', '%7B%22price%22%3A1%7D', 'abc', '-5']
 describe('pages opened with a number that does not read', () => {
   it.each(BAD)('the payment pages show no amount for price %s; a good one shows as sent', async (bad) => {
     for (const [url, figure] of [
-      ['/pages/money/projectPay?id=7&price=', '.project-pay__amount'],
-      ['/pages/store/card/cardBuy?id=7&price=', '.card-buy__amount'],
-      ['/pages/money/servePay?id=7&type=book&money=', '.serve-pay__amount'],
+      ['/pages/money/projectPay?id=7&price=', '.pay-shell__amount'],
+      ['/pages/store/card/cardBuy?id=7&price=', '.pay-shell__amount'],
+      ['/pages/money/servePay?id=7&type=book&money=', '.pay-shell__amount'],
     ] as const) {
       const phone = await createPhone({ storage: { token: 't1', user_id: 9 } })
       phone.server.on('product.usermoney', reply.ok(10))

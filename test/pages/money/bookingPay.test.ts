@@ -29,7 +29,7 @@ describe('project booking payment', () => {
     const phone = await open()
     expect(phone.text()).toContain('支付订单')
     expect(phone.find('.custom-nav__back')).not.toBeNull()
-    expect(phone.find('.project-pay__amount')!.textContent).toBe('¥68.00')
+    expect(phone.find('.pay-shell__amount')!.textContent).toBe('¥68.00')
     expect(phone.findAll('.pay-methods__row').map((r) => r.textContent!.replace(/\s+/g, ''))).toEqual(['微信支付', '支付宝支付', '余额支付(56.50)'])
     expect(phone.server.requests.map((r) => r.path)).toEqual(['duzid/user/money'])
     await phone.tap('支付宝支付')
@@ -150,7 +150,7 @@ describe('service payment', () => {
     await phone.push(`/pages/money/servePay?money=120&id=B7&type=${type}`)
     return phone
   }
-  const figure = (phone: Phone) => phone.find('.serve-pay__amount-figure')!.textContent!.trim()
+  const figure = (phone: Phone) => phone.find('.pay-shell__amount-figure')!.textContent!.trim()
   const sent = (phone: Phone, name: 'payweikuan' | 'payYuyue') => phone.server.to(name).map((r) => r.query)
 
   it('lists the server methods for the device, asks the price of the tapped one and never calls the kit', async () => {

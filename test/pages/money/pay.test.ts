@@ -38,7 +38,7 @@ async function openPay({ order: o = order(), orderAnswer, prices = {}, balance =
   return phone
 }
 
-const amount = (phone: Phone) => (phone.find('.pay__amount') ? phone.find('.pay__amount-figure')!.textContent!.trim() : null)
+const amount = (phone: Phone) => (phone.find('.pay-shell__amount') ? phone.find('.pay-shell__amount-figure')!.textContent!.trim() : null)
 const balanceRow = (phone: Phone) => phone.findAll('.pay-methods__row')[2].textContent!.replace(/\s+/g, '')
 const chosen = (phone: Phone) => phone.findAll('.pay-methods__mark').map((m) => (m.classList.contains('pay-methods__mark--on') ? 1 : 0))
 const payBodies = (phone: Phone) => phone.server.to('pay').map((r) => r.body)

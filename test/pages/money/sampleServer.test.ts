@@ -23,7 +23,7 @@ describe('paying the sample orders', () => {
     expect(balance(phone)).toBe('余额支付(128.50)')
     await phone.tap('余额支付')
     // the balance takes 2 % off the order's 96.80
-    expect(phone.find('.pay__amount-figure')!.textContent).toBe('94.86')
+    expect(phone.find('.pay-shell__amount-figure')!.textContent).toBe('94.86')
     await phone.tap('确认支付')
     expect(phone.toastTexts).toContain('支付成功')
     await phone.advance(2000)
