@@ -16,6 +16,10 @@ export interface SkuEntry {
 /** group index → index of the chosen value */
 export type Choice = Record<number, number>
 
+/** Where a product's option layer is: away, up, or sliding away (for LAYER_MS, then away). */
+export type LayerState = 'none' | 'show' | 'hide'
+export const LAYER_MS = 250
+
 /** The value texts of every group (a group that is no list has none). */
 export function groupValues(attrItems: unknown): string[][] {
   return Array.isArray(attrItems) ? attrItems.map((g) => (Array.isArray(g) ? g.map(asText) : [])) : []

@@ -30,20 +30,20 @@ describe('goods road in Chromium', () => {
 
     // the layer: the small bag of the second taste is sold out, the big one is not
     await page.locator(`${product} .pd__bar-btn--cart`).click()
-    await page.locator(`${product} .pd__spec--show`).waitFor()
-    await page.locator(`${product} .pd__chip`, { hasText: '三文鱼味' }).click()
+    await page.locator(`${product} .options--show`).waitFor()
+    await page.locator(`${product} .options__chip`, { hasText: '三文鱼味' }).click()
     await page.locator(`${product} .pd__layer-btn--off`, { hasText: '库存不足' }).waitFor()
-    await page.locator(`${product} .pd__chip`, { hasText: /^5kg$/ }).click()
-    await page.locator(`${product} .pd__layer-chosen`, { hasText: '：5kg,三文鱼味' }).waitFor()
-    await page.locator(`${product} .pd__quantity .number-box__btn`).last().click()
+    await page.locator(`${product} .options__chip`, { hasText: /^5kg$/ }).click()
+    await page.locator(`${product} .options__chosen`, { hasText: '：5kg,三文鱼味' }).waitFor()
+    await page.locator(`${product} .options__quantity .number-box__btn`).last().click()
     await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLInputElement | null)?.value === '2', `${product} .number-box__input`)
     // the picture once the layer has risen
-    await page.waitForFunction((sel) => document.querySelector(sel)!.getAnimations({ subtree: true }).length === 0, `${product} .pd__spec`)
+    await page.waitForFunction((sel) => document.querySelector(sel)!.getAnimations({ subtree: true }).length === 0, `${product} .options`)
     await s.shot(page, 'product-layer')
 
     await page.locator(`${product} .pd__layer-btn--cart`).click()
     await toastShown(page, '加入成功')
-    await page.locator(`${product} .pd__spec`).waitFor({ state: 'hidden' })
+    await page.locator(`${product} .options`).waitFor({ state: 'hidden' })
 
     await page.locator(`${product} .pd__bar-btn--buy`).click()
     await page.locator(`${product} .pd__layer-btn--buy`).click()
@@ -55,8 +55,8 @@ describe('goods road in Chromium', () => {
 
     // back on the product the layer is still open: a tap above it closes it
     await page.locator('.kit-page[data-route="pages/order/createOrder"] .custom-nav__back').click()
-    await page.locator(`${product} .pd__spec--show`).click({ position: { x: 20, y: 20 } })
-    await page.locator(`${product} .pd__spec`).waitFor({ state: 'hidden' })
+    await page.locator(`${product} .options--show`).click({ position: { x: 20, y: 20 } })
+    await page.locator(`${product} .options`).waitFor({ state: 'hidden' })
     await page.locator(`${product} .pd__bar-icon`, { hasText: '购物车' }).click()
     await page.locator(`${cart} .cart__line`).first().waitFor()
     const line = page.locator(`${cart} .cart__line`, { hasText: '5kg 三文鱼味' })

@@ -56,10 +56,10 @@ async function openProduct({ record = product(), login = true, settings, over, u
   return phone
 }
 
-const layer = (phone: Phone) => phone.find('.pd__spec')!
+const layer = (phone: Phone) => phone.find('.options')!
 const layerState = (phone: Phone) => (phone.page.specClass as string) + (layer(phone).style.display === 'none' ? ' hidden' : ' shown')
 const chips = (phone: Phone) =>
-  phone.findAll('.pd__chip').map((c) => c.textContent!.trim() + (c.classList.contains('pd__chip--on') ? '*' : '') + (c.classList.contains('pd__chip--off') ? '-' : ''))
+  phone.findAll('.options__chip').map((c) => c.textContent!.trim() + (c.classList.contains('options__chip--on') ? '*' : '') + (c.classList.contains('options__chip--off') ? '-' : ''))
 const layerButtons = (phone: Phone) =>
   phone.findAll('.pd__layer-btn').map((b) => b.textContent!.trim() + (b.classList.contains('pd__layer-btn--off') ? ' (off)' : ''))
 const tapIn = async (phone: Phone, root: string, text: string) => {
@@ -69,7 +69,7 @@ const tapIn = async (phone: Phone, root: string, text: string) => {
   await phone.flush()
 }
 const plus = async (phone: Phone, times: number) => {
-  for (let i = 0; i < times; i++) await phone.tap('.pd__quantity .number-box__btn:last-child')
+  for (let i = 0; i < times; i++) await phone.tap('.options__quantity .number-box__btn:last-child')
 }
 
 describe('load', () => {
@@ -167,9 +167,9 @@ describe('option model', () => {
   ])('$name', async ({ record, taps, sku: id, chosen, chips: expected }) => {
     const phone = await openProduct({ record })
     await phone.tap('已买')
-    for (const t of taps) await tapIn(phone, '.pd__layer', t)
+    for (const t of taps) await tapIn(phone, '.options__layer', t)
     expect(phone.page.currentSku?.id ?? null).toBe(id)
-    expect(phone.find('.pd__layer-chosen')!.textContent!.trim()).toBe(chosen)
+    expect(phone.find('.options__chosen')!.textContent!.trim()).toBe(chosen)
     expect(chips(phone)).toEqual(expected)
     expect(phone.text().includes('库存:')).toBe(id !== null)
   })
@@ -180,8 +180,8 @@ describe('options layer', () => {
     const phone = await openProduct()
     const steps: Array<[string, () => Promise<void>, string]> = [
       ['open from the bar', () => phone.tap('.pd__bar-btn--cart'), 'show shown'],
-      ['a tap inside the layer', () => phone.tap('.pd__layer-head'), 'show shown'],
-      ['a tap on the mask', () => phone.tap('.pd__spec'), 'hide shown'],
+      ['a tap inside the layer', () => phone.tap('.options__head'), 'show shown'],
+      ['a tap on the mask', () => phone.tap('.options'), 'hide shown'],
       ['249 ms', () => phone.advance(249), 'hide shown'],
       ['open while sliding away', () => phone.tap('.pd__bar-btn--buy'), 'hide shown'],
       ['1 ms more', () => phone.advance(1), 'none hidden'],
@@ -201,7 +201,7 @@ describe('options layer', () => {
     const phone = await openProduct()
     await phone.tap('.pd__bar-btn--cart')
     const move = new Event('touchmove', { bubbles: true, cancelable: true })
-    phone.find('.pd__layer')!.dispatchEvent(move)
+    phone.find('.options__layer')!.dispatchEvent(move)
     expect(move.defaultPrevented).toBe(true)
   })
 
@@ -227,7 +227,7 @@ describe('add to cart and buy now', () => {
   it('adds the chosen SKU, reloads the cart, toasts, resets the quantity and closes 250 ms later', async () => {
     const phone = await openProduct({ over: (p) => p.server.on('cart_add', reply.ok([])).on('cart_list', reply.ok({ all_selected: 0, shops: [] })) })
     await phone.tap('.pd__bar-btn--cart')
-    await tapIn(phone, '.pd__layer', 'B')
+    await tapIn(phone, '.options__layer', 'B')
     await plus(phone, 2)
     await tapIn(phone, '.pd__layer-btns', '加入购物车')
     expect(phone.server.requests.slice(4).map((r) => [r.path, r.method, r.body])).toEqual([
@@ -284,11 +284,11 @@ describe('add to cart and buy now', () => {
     const phone = await openProduct({ record, over: (p) => p.server.on('cart_add', reply.ok([{ shop_id: 13, item: [{ id: 1 }] }])) })
     expect(phone.findAll('.pd__bar-btn').map((b) => b.textContent!.replace(/\s+/g, ''))).toEqual(['￥59.00单独购买', '￥49.90发起拼团'])
     await phone.tap('已买')
-    await tapIn(phone, '.pd__layer', 'B')
+    await tapIn(phone, '.options__layer', 'B')
     expect(phone.find('.pd__bar-btn--group')!.textContent).toContain('￥150.00')
-    await tapIn(phone, '.pd__layer', 'Y')
+    await tapIn(phone, '.options__layer', 'Y')
     expect(phone.find('.pd__bar-btn--group')!.textContent).toContain('￥0')
-    await phone.tap('.pd__spec')
+    await phone.tap('.options')
     await phone.advance(250)
     await phone.tap('.pd__bar-btn--alone')
     await phone.back()
@@ -399,7 +399,7 @@ describe('screen', () => {
     const phone = await openProduct()
     phone.findAll('.pd__slide')[1].click()
     await phone.tap('已买')
-    await phone.tap('.pd__layer-img')
+    await phone.tap('.options__img')
     expect(phone.fake.previews.map((p) => p.urls)).toEqual([['/p/b.png', '/p/a.png', '/p/c.png'], ['/sku/71.png']])
   })
 

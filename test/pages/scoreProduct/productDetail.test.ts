@@ -64,8 +64,8 @@ const words = (el: Element | null) =>
         .filter(Boolean)
         .join(' ')
     : null
-const layerState = (phone: Phone) => phone.page.specClass + (phone.find('.sd__spec')!.style.display === 'none' ? ' hidden' : ' shown')
-const chips = (phone: Phone) => phone.findAll('.sd__chip').map((c) => c.textContent!.trim() + (c.classList.contains('sd__chip--on') ? '*' : '') + (c.classList.contains('sd__chip--off') ? '-' : ''))
+const layerState = (phone: Phone) => phone.page.specClass + (phone.find('.options')!.style.display === 'none' ? ' hidden' : ' shown')
+const chips = (phone: Phone) => phone.findAll('.options__chip').map((c) => c.textContent!.trim() + (c.classList.contains('options__chip--on') ? '*' : '') + (c.classList.contains('options__chip--off') ? '-' : ''))
 const sent = (phone: Phone) => phone.server.requests.map((r) => [r.method, r.path, r.method === 'GET' ? r.query : r.body])
 
 describe('loading', () => {
@@ -146,7 +146,7 @@ describe('the options layer', () => {
     expect(layerState(phone)).toBe('show shown')
     expect(chips(phone)).toEqual(['6L*', '10L', '原味*', '绿茶-'])
     await phone.tap('绿茶')
-    expect(words(phone.find('.sd__layer-info'))).toBe('320 库存：0 袋 已选：6L,绿茶')
+    expect(words(phone.find('.options__info'))).toBe('320 库存：0 袋 已选：6L,绿茶')
     await phone.tap('库存不足')
     expect(layerState(phone)).toBe('show shown')
     await phone.tap('10L')
@@ -163,9 +163,9 @@ describe('the options layer', () => {
   it('a tap on the mask closes it, one inside does not', async () => {
     const phone = await openDetail()
     await phone.tap('购买类型')
-    await phone.tap('.sd__layer-info')
+    await phone.tap('.options__info')
     expect(layerState(phone)).toBe('show shown')
-    await phone.tap('.sd__spec')
+    await phone.tap('.options')
     await phone.advance(250)
     expect(layerState(phone)).toBe('none hidden')
   })
