@@ -37,7 +37,7 @@ describe('service cards in Chromium', () => {
     const page = await s.newPage({ loggedIn: true })
     await page.goto(s.base + '#/pages/store/card/cardIndex?id=701')
     await page.locator(`${DETAIL} .card-face__name`, { hasText: '洗护次卡 10 次' }).waitFor()
-    await page.locator(`${DETAIL} .appraisal__more`, { hasText: '2+' }).waitFor()
+    await page.locator(`${DETAIL} .card-pics__more`, { hasText: '2+' }).waitFor()
     await s.shot(page, 'card-face')
 
     await page.locator(`${DETAIL} .card-index__buy`).click()

@@ -86,11 +86,11 @@ describe('store reviews, questions, groomers and cases in Chromium', () => {
     await page.locator(`${ASK} .post-form__count`, { hasText: '已输入10字, 还可输入40字' }).waitFor()
     await s.shot(page, 'store-ask-form')
     await page.locator(`${ASK} .post-form__publish--on`).click()
-    await page.locator(`${ASKS} .ael__title`, { hasText: '可以带猫砂盆寄养吗？' }).waitFor()
+    await page.locator(`${ASKS} .question__title`, { hasText: '可以带猫砂盆寄养吗？' }).waitFor()
     await page.locator(`${ASKS} .talk-bar__title`, { hasText: `问大家(${before + 1})` }).waitFor()
     await s.shot(page, 'store-questions-asked')
 
-    await page.locator(`${ASKS} .ael__row`, { hasText: '周末可以预约吗' }).click()
+    await page.locator(`${ASKS} .question`, { hasText: '周末可以预约吗' }).click()
     await page.locator(`${QUESTION} .aed__answer`).first().waitFor()
     await s.shot(page, 'store-question')
     await page.locator(`${QUESTION} .talk-bottom-button`).click()

@@ -23,7 +23,7 @@ async function loggedIn() {
   return phone
 }
 
-const titles = (phone: Phone) => phone.findAll('.ael__title').map((e) => e.textContent)
+const titles = (phone: Phone) => phone.findAll('.question__title').map((e) => e.textContent)
 const barTitle = (phone: Phone) => phone.find('.talk-bar__title')!.textContent
 
 describe('store question list', () => {
@@ -62,9 +62,9 @@ describe('store question list', () => {
     ['no answer list', { store_reply: undefined }, null, '暂无回答', true],
   ])('a question with %s', async (_case, fields, count, shown, canAnswer) => {
     const phone = await openList(() => reply.ok({ data: [question(1, fields)], last_page: 1, total: 1 }))
-    expect(phone.find('.ael__count')?.textContent ?? null).toBe(count)
-    expect(phone.find('.ael__answer')!.textContent!.replace('答', '').trim()).toBe(shown)
-    expect(phone.find('.ael__reply') !== null).toBe(canAnswer)
+    expect(phone.find('.question__count')?.textContent ?? null).toBe(count)
+    expect(phone.find('.question__answer')!.textContent!.replace('答', '').trim()).toBe(shown)
+    expect(phone.find('.question__reply') !== null).toBe(canAnswer)
   })
 
   it('a question under review toasts once and opens nothing, also from its "我来回答" line; other states do nothing; a published one opens', async () => {
@@ -143,9 +143,9 @@ describe('store question detail', () => {
     expect(checked.querySelector('.aed__review')).toBeNull()
     expect(waiting.querySelector('.aed__time')!.textContent).toBe('')
     expect(waiting.querySelector('.aed__review')!.textContent).toBe('审核中')
-    const related = phone.findAll('.aed__related')
-    expect(related.map((r) => r.querySelector('.aed__count')?.textContent ?? null)).toEqual(['2个回答', '0个回答', null])
-    expect(related.map((r) => r.querySelector('.aed__related-answer') !== null)).toEqual([true, false, false])
+    const related = phone.findAll('.question--related')
+    expect(related.map((r) => r.querySelector('.question__count')?.textContent ?? null)).toEqual(['2个回答', '0个回答', null])
+    expect(related.map((r) => r.querySelector('.question__answer') !== null)).toEqual([true, false, false])
   })
 
   it('a related question opens on top from its answer preview, once, whatever its status', async () => {
