@@ -1,27 +1,74 @@
 // The one list machine: every paged list keeps its page counter, state and rows
-// here; `onLoad` calls `load()`, `onReachBottom` calls `more()`, and
-// `onPullDownRefresh` calls `reset()`.
+// here (pages count no pages of their own); `onLoad` calls `load()`, `onReachBottom`
+// calls `more()`, and `onPullDownRefresh` calls `reset()`. The paged list loaders are
+// its transport:
 //
-//   data() { return { list: new Paging<Row>({ load: (page) => this.$BottomLoading.BottomLoadings('x', { page }), endText: '没有更多了' }) } }
-import { getCurrentInstance, markRaw } from 'vue'
+//   data() { return { list: new Paging<Row>({ api: { name: 'x', query: (page) => ({ page }) }, endText: '没有更多了' }) } }
+import { getCurrentInstance, markRaw, nextTick } from 'vue'
 import { kit } from '@/kit'
 import type { PageResult } from './types'
 import { asList, asNumber, isRecord } from './read'
+import type { ApiName } from './request'
+import { BottomLoading, BottomLoadingRows, BottomLoadings } from './BottomLoading'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
+
+/** What the footer of a list reads of it (a Paging, also as the page's reactive data holds it). */
+export interface PagingView {
+  readonly state: PagingState
+  readonly rows: readonly unknown[]
+  readonly footer: string
+  more(): Promise<void>
+}
 
 /**
  * How the end of the list is told:
  * - `last_page`: the answer is a PageResult and its `last_page` equals the counter;
  * - `empty`: also a page without rows (lists whose loader returns the rows alone);
- * - `short`: also a page with fewer rows than `pageSize`.
+ * - `short`: also a page with fewer rows than `pageSize`;
+ * - `never`: rows alone, and no page ends the list (an empty one neither): only a failure
+ *   does, with `onFail: 'end'`.
  */
-export type PagingEnd = 'last_page' | 'empty' | 'short'
+export type PagingEnd = 'last_page' | 'empty' | 'short' | 'never'
+
+type Answer<T> = PageResult<T> | T[] | null | undefined
+
+/**
+ * How a page is asked through the paged list loaders, by API name:
+ * - `page` (the default): `BottomLoadings`, the answer's `data` read as a PageResult;
+ * - `rows`: `BottomLoading`, the rows alone (a failure gives none, which ends an `empty` list);
+ * - `rowsOrFail`: `BottomLoadingRows`, the rows alone, a failure a failed page;
+ * - `list`: `BottomLoadings`, the answer's `data` is the whole list (with `single`).
+ */
+export interface PagingApi<T> {
+  name: ApiName
+  /** the request fields of one page (the page number among them, as the server counts) */
+  query?: (page: number) => Record<string, unknown> | undefined
+  via?: 'page' | 'rows' | 'rowsOrFail' | 'list'
+  /** each row of the answer read for the list (entries that are no records are dropped) */
+  row?: (r: Record<string, any>) => T
+}
+
+/** What a merge function is told of an answer: its page, its `last_page` as sent (NaN without one) and whether it ends the list. */
+export interface PagingArrival {
+  page: number
+  lastPage: number
+  done: boolean
+}
 
 export interface PagingOptions<T> {
-  /** asks for one page; a throw (or an answer that is no list) is a failed page */
-  load: (page: number) => Promise<PageResult<T> | T[] | null | undefined> | PageResult<T> | T[] | null | undefined
+  /**
+   * asks for one page; a throw (or an answer that is no list) is a failed page. `rows` are
+   * the rows shown now (the chat history asks for what comes before the first).
+   */
+  load?: (page: number, rows: readonly T[]) => Promise<Answer<T>> | Answer<T>
+  /** asks through the paged list loaders in place of `load` */
+  api?: PagingApi<T>
+  /** the first answer is the whole list: nothing further is asked */
+  single?: boolean
   end?: PagingEnd
+  /** a failed page: asked again by the next `more()` (`retry`, the default), or the end of the list until it starts again */
+  onFail?: 'retry' | 'end'
   /** rows of a full page, for `end: 'short'` */
   pageSize?: number
   /** shown under the list at its end, e.g. "已经到底了" or "没有更多了" */
@@ -34,8 +81,11 @@ export interface PagingOptions<T> {
    * How an answer joins the rows. `pages` (the default): page 1 replaces them, later
    * pages append. `community`: a reset empties the list at once; later pages and the last
    * page append; a first page replaces a list of at most one row and extends a longer one.
+   * `history` (a chat's older messages): page 1 replaces them, later pages go before them
+   * and the page keeps its distance from the bottom, so what the user reads stays in place.
+   * A function merges as a page's own rule says (it may also keep flags of its own).
    */
-  merge?: 'pages' | 'community'
+  merge?: 'pages' | 'community' | 'history' | ((rows: T[], got: T[], at: PagingArrival) => T[])
   /** a toast (no icon) for a reach of the bottom once the list has ended */
   endToast?: string
   /** the loading text (`kit.showLoading`) while `more()` asks for a further page, taken down when it lands or fails */
@@ -76,6 +126,14 @@ export class Paging<T = unknown> {
   constructor(opts: PagingOptions<T>) {
     this.opts = opts
     this.owner = markRaw({ page: getCurrentInstance()?.proxy ?? null })
+  }
+
+  /** One page, from the page's loader or through the paged list loaders. */
+  private fetch(page: number): Promise<Answer<T>> | Answer<T> {
+    const { load, api } = this.opts
+    if (load) return load(page, this.rows)
+    if (!api) return null
+    return askApi(api, page)
   }
 
   /** The text under the list for its state. */
@@ -127,6 +185,7 @@ export class Paging<T = unknown> {
     }
     if (this.state === 'loading') return Promise.resolve()
     if (!this.asked) return this.ask(1)
+    if (this.opts.single) return Promise.resolve()
     return this.further(this.state === 'error' ? this.page : this.page + 1)
   }
 
@@ -148,7 +207,7 @@ export class Paging<T = unknown> {
     const gen = this.gen
     let got: unknown
     try {
-      got = await this.opts.load(this.page)
+      got = await this.fetch(this.page)
     } catch {
       return
     }
@@ -167,7 +226,7 @@ export class Paging<T = unknown> {
     this.asked = true
     let got: unknown
     try {
-      got = await this.opts.load(page)
+      got = await this.fetch(page)
     } catch {
       got = undefined
     }
@@ -188,18 +247,23 @@ export class Paging<T = unknown> {
       if (Number.isFinite(current) && Number.isFinite(last) && current >= last) last = Math.min(last, page)
     }
     if (!rows) {
-      this.state = 'error'
+      this.state = this.opts.onFail === 'end' ? 'done' : 'error'
       return
     }
     // a null entry would break the row that draws it; the end is still told by what came
     const kept = rows.filter((r) => r !== null && r !== undefined)
+    const sentLast = last
     const done =
-      (Number.isFinite(last) && last <= page) ||
-      (end !== 'last_page' && rows.length === 0) ||
+      !!this.opts.single ||
+      (end !== 'never' && Number.isFinite(last) && last <= page) ||
+      (end !== 'last_page' && end !== 'never' && rows.length === 0) ||
       (end === 'short' && rows.length < (this.opts.pageSize ?? 10)) ||
       // no last_page to go by: an empty page is the end
-      (!Number.isFinite(last) && !Array.isArray(got) && rows.length === 0)
-    if (this.opts.merge === 'community') {
+      (end !== 'never' && !Number.isFinite(last) && !Array.isArray(got) && rows.length === 0)
+    const merge = this.opts.merge
+    if (typeof merge === 'function') this.rows = merge(this.rows, kept, { page, lastPage: sentLast, done })
+    else if (merge === 'history' && page > 1) this.prepend(kept)
+    else if (merge === 'community') {
       // at the end, past the first page, or while the list holds more than one row:
       // appended; else replaced. A one-row first page is kept when page 2 comes (replacing
       // it there lost that row).
@@ -208,7 +272,43 @@ export class Paging<T = unknown> {
     this.state = done ? 'done' : 'idle'
     // a list that has more to give tells the page host once these rows are drawn: a short
     // page (nothing to scroll) reaches its bottom that way, and only after a page has come
-    if (!done && this.owner.page) kit.rowsArrived(this.owner.page)
+    // (a list that never ends brings the next page by itself only after a page with rows)
+    if (!done && this.owner.page && !this.opts.single && (end !== 'never' || kept.length > 0)) kit.rowsArrived(this.owner.page)
+  }
+
+  /** Older rows before the shown ones, the page keeping its distance from the bottom once they are drawn. */
+  private prepend(older: T[]): void {
+    const page = this.owner.page
+    const before = page ? kit.pageLayout(page) : null
+    this.rows = [...older, ...this.rows]
+    if (!page || !before || older.length === 0) return
+    const fromBottom = before.scrollHeight - before.scrollTop
+    void nextTick(() => {
+      const after = kit.pageLayout(page)
+      if (after) kit.pageScrollTo({ scrollTop: Math.max(0, after.scrollHeight - fromBottom), duration: 0 })
+    })
+  }
+}
+
+/** One page through the paged list loaders, read as the list takes it. */
+async function askApi<T>(api: PagingApi<T>, page: number): Promise<Answer<T>> {
+  const params = api.query ? api.query(page) : undefined
+  const read = (rows: unknown[]): T[] => (api.row ? asList(rows).map(api.row) : (rows as T[]))
+  switch (api.via ?? 'page') {
+    case 'rows':
+      return read(await BottomLoading(api.name, params))
+    case 'rowsOrFail': {
+      const rows = await BottomLoadingRows(api.name, params)
+      return rows ? read(rows) : null
+    }
+    case 'list': {
+      const data = await BottomLoadings(api.name, params)
+      return Array.isArray(data) ? read(data) : null
+    }
+    default: {
+      const data = await BottomLoadings(api.name, params)
+      return api.row ? readPage(data, api.row) : isRecord(data) && Array.isArray(data.data) ? (data as PageResult<T>) : null
+    }
   }
 }
 

@@ -219,6 +219,12 @@ export interface Kit {
    */
   rowsArrived(page: object): void
   /**
+   * The scroll measures of the page `page` (a page instance or a component in one) as it is
+   * drawn now: its content height, scroll position and window height in px; null when it
+   * is not drawn or cannot be measured.
+   */
+  pageLayout(page: object): { scrollHeight: number; scrollTop: number; clientHeight: number } | null
+  /**
    * Runs `fn` once the first page is in place and on screen: start-up's work that the first
    * frame does not need. Where nothing is drawn (the test harness) it runs at once.
    */

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { Paging, type PagingOptions } from '@/common/paging'
+import { defineComponent, h, reactive } from 'vue'
+import { Paging, type PagingApi, type PagingOptions } from '@/common/paging'
+import PagingFooter from '@/components/pagingFooter/PagingFooter.vue'
+import { createPhone, reply } from '../phone'
+import type { Answer } from '../server'
 import type { PageResult } from '@/common/types'
 
 const pageOf = (page: number, last: number, rows = [page * 10 + 1, page * 10 + 2]): PageResult<number> => ({
@@ -132,5 +136,152 @@ describe('Paging', () => {
     await list.load()
     expect(list.state).toBe('done')
     expect(list.total).toBe(1)
+  })
+})
+
+describe('Paging modes', () => {
+  it('single: the first answer is the whole list; more() asks nothing, load() asks again', async () => {
+    const { list, asked } = scripted([(p) => pageOf(p, 5)], { single: true })
+    await list.load()
+    await list.more()
+    expect([list.rows, list.state, asked]).toEqual([[11, 12], 'done', [1]])
+    await list.load()
+    expect(asked).toEqual([1, 1])
+  })
+
+  it('end "never" with onFail "end": empty pages go on, a failure ends the list until it starts again', async () => {
+    const { list, asked } = scripted([() => [1], () => [], () => null, () => [4]], { end: 'never', onFail: 'end' })
+    await list.load()
+    await list.more()
+    expect([list.rows, list.state]).toEqual([[1], 'idle'])
+    await list.more()
+    expect(list.state).toBe('done')
+    await list.more()
+    expect(asked).toEqual([1, 2, 3])
+    await list.reset()
+    expect([list.rows, asked]).toEqual([[4], [1, 2, 3, 1]])
+  })
+
+  it('a merge function takes the rows, the answer and what the answer says of the end', async () => {
+    const seen: unknown[] = []
+    const { list } = scripted([(p) => pageOf(p, 2)], {
+      merge: (rows, got, at) => {
+        seen.push(at)
+        return got.length ? got : rows
+      },
+    })
+    await list.load()
+    await list.more()
+    expect(list.rows).toEqual([21, 22])
+    expect(seen).toEqual([
+      { page: 1, lastPage: 2, done: false },
+      { page: 2, lastPage: 2, done: true },
+    ])
+  })
+
+  it('history: page 1 is the newest, further pages go before it, and the loader sees the rows shown', async () => {
+    const firsts: unknown[] = []
+    const list = new Paging<number>({
+      load: (page, rows) => {
+        firsts.push(rows[0])
+        return page < 3 ? [page * 10 + 1, page * 10 + 2] : []
+      },
+      end: 'empty',
+      merge: 'history',
+    })
+    await list.load()
+    await list.more()
+    await list.more()
+    expect([list.rows, list.state, firsts]).toEqual([[21, 22, 11, 12], 'done', [undefined, 11, 21]])
+  })
+})
+
+describe('Paging transport: the paged list loaders by API name', () => {
+  async function phoneAnswering(answer: Answer) {
+    const phone = await createPhone()
+    await phone.open('/pages/set/set')
+    phone.server.on('zixunList', answer)
+    return phone
+  }
+  const rows = [{ id: 1 }, 'x', { id: 2 }]
+
+  it.each<[string, PagingApi<number>['via'], Answer, unknown[], string]>([
+    ['page: a PageResult', 'page', reply.ok({ data: rows, last_page: 1, current_page: 1, total: 2 }), [1, 2], 'done'],
+    ['page: a failure', 'page', reply.code(0, '失败'), [], 'error'],
+    ['rows: the rows', 'rows', reply.ok({ data: rows }), [1, 2], 'idle'],
+    ['rows: a failure gives none, the end', 'rows', reply.network(), [], 'done'],
+    ['rowsOrFail: a failure is a failed page', 'rowsOrFail', reply.network(), [], 'error'],
+    ['list: data is the list', 'list', reply.ok(rows), [1, 2], 'idle'],
+  ])('%s', async (_n, via, answer, want, state) => {
+    const phone = await phoneAnswering(answer)
+    const list = new Paging<number>({ api: { name: 'zixunList', query: (page) => ({ page, type: 'a' }), via, row: (r) => Number(r.id) }, end: via === 'page' ? 'last_page' : 'empty' })
+    await list.load()
+    expect([list.rows, list.state]).toEqual([want, state])
+    expect(phone.server.last('zixunList')!.query).toEqual({ page: '1', type: 'a' })
+  })
+})
+
+describe('the list footer', () => {
+  const Host = (list: Paging<number>, props: Record<string, unknown>) =>
+    defineComponent({ render: () => h(PagingFooter, { list, class: 'f', ...props }) })
+
+  it('shows the state texts; a failure asks again on a tap only with retry; the idle text asks for more', async () => {
+    const phone = await createPhone()
+    let fail = true
+    const list = reactive(
+      new Paging<number>({ load: (p) => (fail ? null : pageOf(p, 2)), endText: '没有更多了', failText: '加载失败，点击重试', loadingText: '加载中…' }),
+    ) as Paging<number>
+    await phone.mount(Host(list, { retry: true, idleText: '加载更多' }))
+    await list.load()
+    await phone.flush()
+    expect(phone.find('.f')!.textContent).toBe('加载失败，点击重试')
+    fail = false
+    await phone.tap('.f')
+    await phone.flush()
+    expect(phone.find('.f')!.textContent).toBe('加载更多')
+    await phone.tap('.f')
+    await phone.flush()
+    expect(phone.find('.f')!.textContent).toBe('没有更多了')
+    await phone.tap('.f')
+    expect(list.page).toBe(2)
+  })
+
+  it('without retry a failure is text only', async () => {
+    const phone = await createPhone()
+    let asked = 0
+    const list = reactive(new Paging<number>({ load: () => (asked++, null), failText: '加载失败，上拉重试' })) as Paging<number>
+    await phone.mount(Host(list, {}))
+    await list.load()
+    await phone.flush()
+    await phone.tap('.f')
+    expect([phone.find('.f')!.textContent, asked]).toEqual(['加载失败，上拉重试', 1])
+  })
+})
+
+describe('history on a page', () => {
+  it('older rows go on top and the page keeps its distance from the bottom', async () => {
+    const phone = await createPhone()
+    const Page = defineComponent({
+      data() {
+        return { list: new Paging<number>({ load: (page) => (page < 3 ? [page * 10 + 1, page * 10 + 2] : []), end: 'empty', merge: 'history' }) }
+      },
+      onLoad() {
+        void this.list.load()
+      },
+      render() {
+        return h('div', this.list.rows.map((r) => h('p', { class: 'row' }, String(r))))
+      },
+    })
+    await phone.stub('pages/probe/history', Page)
+    // 100 px a row, a 300 px screen scrolled to 50 px from the top
+    phone.layout(() => ({ scrollHeight: phone.findAll('.row').length * 100, scrollTop: 50, clientHeight: 300 }))
+    await phone.open('/pages/probe/history')
+    await phone.flush()
+    phone.fake.scrolls.length = 0
+    await (phone.page as unknown as { list: Paging<number> }).list.more()
+    await phone.flush()
+    expect(phone.findAll('.row').map((e) => e.textContent)).toEqual(['21', '22', '11', '12'])
+    // 200 px of content, 150 px of it below the top of the screen: after 400 px, scrolled to 250
+    expect(phone.fake.scrolls.map((s) => [s.scrollTop, s.duration])).toEqual([[250, 0]])
   })
 })

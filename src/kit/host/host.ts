@@ -697,6 +697,13 @@ export class PageHost {
     })
   }
 
+  /** The page's scroll measures as drawn now (the test harness's stand-in layout when set). */
+  layoutOf(rec: PageRecord | null): PageLayout | null {
+    if (!rec || !rec.alive) return null
+    const box = this.layout ? this.layout(rec) : (rec.measure?.() ?? null)
+    return box && box.clientHeight > 0 ? box : null
+  }
+
   reachBottom(rec: PageRecord | null = this.top()): void {
     if (rec) this.callHook(rec, 'onReachBottom')
   }

@@ -16,6 +16,7 @@ export type HostMembers = Pick<
   | 'later'
   | 'rowsArrived'
   | 'topPage'
+  | 'pageLayout'
   | 'getCurrentPages'
   | 'setNavigationBarTitle'
   | 'setNavigationBarColor'
@@ -39,6 +40,7 @@ export function hostMembers(host: PageHost): HostMembers {
       const rec = host.top()
       return rec?.vm ? { page: rec.vm, route: rec.path, acted: rec.acted, stack: host.pages().map((r) => r.path), pages: host.pages().map((r) => r.vm) } : null
     },
+    pageLayout: (page) => host.layoutOf(host.recordOf(page)),
     getCurrentPages: () =>
       host
         .pages()
