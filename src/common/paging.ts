@@ -46,7 +46,7 @@ export interface PagingApi<T> {
   query?: (page: number) => Record<string, unknown> | undefined
   via?: 'page' | 'rows' | 'rowsOrFail' | 'list'
   /** each row of the answer read for the list (entries that are no records are dropped) */
-  row?: (r: Record<string, any>) => T
+  row?: (r: Record<string, unknown>) => T
 }
 
 /** What a merge function is told of an answer: its page, its `last_page` as sent (NaN without one) and whether it ends the list. */
@@ -307,7 +307,7 @@ async function askApi<T>(api: PagingApi<T>, page: number): Promise<Answer<T>> {
     }
     default: {
       const data = await BottomLoadings(api.name, params)
-      return api.row ? readPage(data, api.row) : isRecord(data) && Array.isArray(data.data) ? (data as PageResult<T>) : null
+      return api.row ? readPage(data, api.row) : isRecord(data) && Array.isArray(data.data) ? (data as unknown as PageResult<T>) : null
     }
   }
 }
