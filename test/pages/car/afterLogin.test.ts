@@ -33,6 +33,8 @@ describe('pages of member prices after a login made in this run', () => {
     expect((phone.find('.car__mobile') as HTMLInputElement).value).toBe('13800138000')
     await pickFirstProject(phone)
     expect(phone.find('.car__old')?.textContent).toMatch(/^原价：/)
+    // only the former price is struck through, not its label
+    expect(phone.find('.car__old s')?.textContent).toBe(phone.find('.car__old')!.textContent!.replace('原价：', ''))
   })
 
   it('the one-hour shop shows the member discount line', async () => {

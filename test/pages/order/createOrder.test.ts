@@ -273,6 +273,17 @@ describe('coupons', () => {
     await click(phone, row.querySelector('.co-coupon__mark')!)
   }
 
+  it('a tap anywhere on a usable coupon chooses it; a coupon of the other tab takes no choice', async () => {
+    const phone = await openSheet()
+    const row = (id: number) => phone.findAll('.co-coupon').find((r) => r.textContent!.includes(`券${id}`))!
+    await click(phone, row(2).querySelector('.co-coupon__name')!)
+    expect(row(2).querySelector('.co-coupon__mark')!.classList.contains('co-coupon__mark--on')).toBe(true)
+    const asked = phone.server.to('order.getPriceNew').length
+    await phone.tap('不可用优惠券(1)')
+    await click(phone, row(4).querySelector('.co-coupon__name')!)
+    expect(phone.server.to('order.getPriceNew')).toHaveLength(asked)
+  })
+
   it('the sheet asks for the shop, shows two tabs and marks only on the first', async () => {
     const phone = await openSheet()
     expect(phone.server.last('cart.getCoupons')!.query).toEqual({ storeId: '1', productIds: '101,102' })
