@@ -22,9 +22,15 @@ const ORIGINS_FILE = path.join(here, '..', 'src', 'kit', 'serverOrigins.ts')
 /** setting → environment variable */
 export const SETTINGS_ENV = {
   apiBaseUrl: 'API_BASE_URL',
-  chatSocketUrl: 'CHAT_SOCKET_URL',
+  wsApi: 'CHAT_SOCKET_URL',
+  appid: 'CHAT_APPID',
+  clienttypeid: 'CHAT_CLIENT_TYPE',
+  platform: 'CHAT_PLATFORM',
+  utype: 'CHAT_USER_TYPE',
+  openProxy: 'CHAT_OPEN_PROXY',
+  proxyPrefix: 'CHAT_PROXY_PREFIX',
   chatFileUrl: 'CHAT_FILE_URL',
-  liveSocketUrl: 'LIVE_SOCKET_URL',
+  liveSocketBase: 'LIVE_SOCKET_BASE',
   activityHost: 'ACTIVITY_HOST',
   agreementHost: 'AGREEMENT_HOST',
   objectStoreUrl: 'OBJECT_STORE_URL',

@@ -9,9 +9,9 @@
 /** the settings whose addresses the app fetches or connects to */
 export const CONNECTED_SETTINGS = [
   'apiBaseUrl',
-  'chatSocketUrl',
+  'wsApi',
   'chatFileUrl',
-  'liveSocketUrl',
+  'liveSocketBase',
   'activityHost',
   'objectStoreUrl',
   'ossSignUrl',

@@ -5,11 +5,23 @@ export interface AppSettings {
   /** API server base URL, path addons/, ending in "/" */
   apiBaseUrl: string
   /** chat socket address */
-  chatSocketUrl: string
-  /** chat HTTP file server */
+  wsApi: string
+  /** the chat server's application id (login frame, file upload and file addresses) */
+  appid: string
+  /** client type id of the chat login */
+  clienttypeid: string
+  /** platform code of the chat login */
+  platform: string
+  /** user type of the chat login */
+  utype: string
+  /** "1" (or "on", "true"): the file server address of a chat login goes through `proxyPrefix` */
+  openProxy: string
+  /** what replaces the scheme, dotted host and port of the chat file server's address; '' for none */
+  proxyPrefix: string
+  /** the chat file server that chat logins name (the policy lists its origin) */
   chatFileUrl: string
-  /** live-room socket address */
-  liveSocketUrl: string
+  /** origin of the live-room socket (the live room adds its own path) */
+  liveSocketBase: string
   /** activity web host (contest sign-ups, share pages) */
   activityHost: string
   /** agreement web host (userKnow, privacy pages) */
@@ -34,9 +46,15 @@ export function defaultSettings(origin: string): AppSettings {
   const ws = o.replace(/^http/, 'ws')
   return {
     apiBaseUrl: `${o}/addons/`,
-    chatSocketUrl: `${ws}/chat`,
+    wsApi: `${ws}/chat`,
+    appid: 'suiqi',
+    clienttypeid: '3',
+    platform: 'app',
+    utype: 'user',
+    openProxy: '',
+    proxyPrefix: '',
     chatFileUrl: `${o}/chatfile/`,
-    liveSocketUrl: `${ws}/live`,
+    liveSocketBase: ws,
     activityHost: `${o}/activity/`,
     agreementHost: `${o}/agreement/`,
     objectStoreUrl: `${o}/oss/`,
@@ -45,6 +63,11 @@ export function defaultSettings(origin: string): AppSettings {
     shareUrl: `${o}/share/`,
     addons: '',
   }
+}
+
+/** A switch setting: "1", "on", "true" or "yes" (any case) is on, anything else off. */
+export function settingOn(v: string | undefined): boolean {
+  return /^(1|on|true|yes)$/i.test((v ?? '').trim())
 }
 
 /** Merges a config record from outside: only text values of known or new keys. */

@@ -36,7 +36,7 @@ afterAll(async () => {
   if (root) fs.rmSync(root, { recursive: true, force: true })
 })
 
-const env = () => ({ API_BASE_URL: `${apiBase}/addons/`, LIVE_SOCKET_URL: `${apiBase.replace('http', 'ws')}/live` })
+const env = () => ({ API_BASE_URL: `${apiBase}/addons/`, LIVE_SOCKET_BASE: apiBase.replace('http', 'ws') })
 
 async function session(settings: Record<string, string>): Promise<Session> {
   const s = await startSession({ root, settings })

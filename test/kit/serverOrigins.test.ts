@@ -6,9 +6,9 @@ describe('connect-src of the configured servers', () => {
     expect(
       connectSources({
         apiBaseUrl: 'http://127.0.0.1:9100/addons/',
-        chatSocketUrl: 'wss://chat.example.com/chat',
+        wsApi: 'wss://chat.example.com/chat',
         chatFileUrl: 'http://files.example.com:8081/chatfile/',
-        liveSocketUrl: 'ws://127.0.0.1:9100/live',
+        liveSocketBase: 'ws://127.0.0.1:9100',
         objectStoreUrl: 'https://bucket.oss.example.com/',
         ossSignUrl: 'http://127.0.0.1:9100/oss-sign',
         geocodeUrl: 'https://geo.example.com/reverse?key=1',

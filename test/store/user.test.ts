@@ -109,6 +109,20 @@ describe('saveInfo', () => {
   })
 })
 
+const conversation = {
+  clientId: '',
+  clientNa: '汪&喵 生活馆',
+  shopId: '11',
+  sendTime: '2026-12-31 09:00:00 000',
+  number: 0,
+  messageType: 'text',
+  message: '你好',
+  messageId: 'm',
+  fromUser: '880001',
+  fromUserName: '小橘',
+  fromUserType: 'CS',
+}
+
 describe('logout', () => {
   const loggedIn = { token: 'tok-7', user_id: 7, userData: record(), clientid: 'cid-1', currentAddress: '杭州市' }
 
@@ -116,8 +130,9 @@ describe('logout', () => {
     const phone = await booted(loggedIn)
     phone.store.commit('SAVE_USERINFO', record())
     phone.store.commit('SAVE_ADDRESS', [{ id: 1 }])
-    phone.store.commit('addDialogRecordList', [{ id: 'm' }])
-    phone.store.state.message.messageList.push({ id: 'c1' })
+    const said = { messageId: 'm', messageType: 'text', message: '你好', sendTime: '2026-12-31 09:00:00 000', fromUser: '880001' }
+    phone.store.commit('addDialogRecordList', said)
+    phone.store.commit('changeMessageList', [{ ...conversation, clientId: '11' }])
     phone.store.state.login.loginState = true
     phone.server.on('logout', reply.ok(null))
     await expect(phone.store.dispatch('logout')).resolves.toBeUndefined()
@@ -127,6 +142,8 @@ describe('logout', () => {
     expect(phone.store.state.user.address).toEqual([{ id: 1 }])
     expect(phone.store.state.login.loginState).toBe(false)
     expect(phone.store.state.message.messageList).toEqual([])
+    // the open dialog keeps its records
+    expect(phone.store.state.message.dialogRecordList).toEqual([said])
     const h = await nextHeaders(phone)
     expect(h.token).toBe('')
     expect(h['Duzid-Token']).toBe('')

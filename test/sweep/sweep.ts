@@ -13,8 +13,12 @@ import { pageBuilt, registry } from '@/pages'
 import { createPhone, reply, type Phone } from '../phone'
 import { type Answer, type SentRequest } from '../server'
 
-/** What a route may legitimately keep after it is closed, and why. */
-export const KEEPS: Record<string, { timers: number; why: string }> = {}
+/**
+ * What a route may legitimately keep after it is closed, and why. The chat socket is the
+ * store's, not a page's: a route whose page sends a chat frame keeps that socket
+ * (`sockets: 1`), its heartbeat interval and a pending login retry (`timers`), with the reason.
+ */
+export const KEEPS: Record<string, { timers: number; sockets?: number; why: string }> = {}
 
 /** Routes opened with a query of the sample data, so that they show a record. */
 export const QUERIES: Record<string, string> = {
@@ -217,9 +221,9 @@ async function sweepPage(path: string, kind: Server): Promise<string[]> {
   await phone.flush()
   await phone.advance(LATE_MS + 100)
   const after = alive(phone)
-  const keeps = KEEPS[path]?.timers ?? 0
+  const keeps: Partial<Alive> = { timers: KEEPS[path]?.timers ?? 0, sockets: KEEPS[path]?.sockets ?? 0 }
   for (const k of Object.keys(before) as Array<keyof Alive>) {
-    const extra = after[k] - before[k] - (k === 'timers' ? keeps : 0)
+    const extra = after[k] - before[k] - (keeps[k] ?? 0)
     if (extra > 0) problems.push(`${path} [${kind}]: ${extra} ${k} still alive after close`)
   }
   for (const e of phone.errors) problems.push(`${path} [${kind}]: ${e.where}: ${String((e.error as Error)?.stack ?? e.error)}`)

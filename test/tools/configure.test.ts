@@ -30,7 +30,7 @@ describe('npm run configure', () => {
     const dir = builtApp()
     const env = {
       API_BASE_URL: 'http://127.0.0.1:9100/addons/',
-      LIVE_SOCKET_URL: 'ws://127.0.0.1:9100/live',
+      LIVE_SOCKET_BASE: 'ws://127.0.0.1:9100',
       OBJECT_STORE_URL: 'https://bucket.oss.example.com/',
       OSS_SIGN_URL: 'http://127.0.0.1:9100/oss-sign',
       AGREEMENT_HOST: 'https://docs.example.com/',
@@ -41,7 +41,7 @@ describe('npm run configure', () => {
     const config = read(dir, 'config.json')
     expect(JSON.parse(config)).toEqual({
       apiBaseUrl: 'http://127.0.0.1:9100/addons/',
-      liveSocketUrl: 'ws://127.0.0.1:9100/live',
+      liveSocketBase: 'ws://127.0.0.1:9100',
       objectStoreUrl: 'https://bucket.oss.example.com/',
       ossSignUrl: 'http://127.0.0.1:9100/oss-sign',
       agreementHost: 'https://docs.example.com/',

@@ -6,6 +6,7 @@
 import type { Kit } from '../types'
 import type { CanvasContext } from '../canvas'
 import type { ShareMenu } from '../share'
+import { SocketHandlers, type SocketReadyState, type SocketTask } from '../sockets'
 import type { WebContext } from './index'
 import { measureText } from './measure'
 
@@ -31,6 +32,7 @@ export const laterMembers: Record<string, ReadonlyArray<keyof Kit>> = {
   phoneCall: ['makePhoneCall'],
   scanner: ['scanCode'],
   share: ['getShareProviders', 'share', 'showShareMenu'],
+  sockets: ['connectSocket'],
 }
 
 const CANVAS_STEPS = ['setFillStyle', 'fillText', 'drawImage', 'beginPath', 'arc', 'clip', 'save', 'restore'] as const
@@ -99,6 +101,46 @@ export function installStubs(kit: Kit, ctx: WebContext): () => Promise<void> {
       close() {
         closed = true
         menu?.close()
+      },
+    }
+  }
+  kit.connectSocket = (o) => {
+    // the task is handed back at once; it connects once the socket code is in
+    const on = new SocketHandlers()
+    let real: SocketTask | null = null
+    let state: SocketReadyState = 0
+    const closed = (code: number) => {
+      state = 3
+      on.emit('close', { code, reason: '' })
+    }
+    void load().then(
+      () => {
+        if (state === 3) return
+        real = kit.connectSocket(o)
+        real.onOpen(() => on.emit('open'))
+        real.onMessage((m) => on.emit('message', m))
+        real.onError((e) => on.emit('error', e))
+        real.onClose((c) => on.emit('close', c))
+      },
+      () => {
+        if (state === 3) return
+        on.emit('error', { errMsg: 'connectSocket:fail service not loaded' })
+        closed(1006)
+      },
+    )
+    return {
+      get readyState() {
+        return real ? real.readyState : state
+      },
+      onOpen: (cb) => void on.open.push(cb),
+      onMessage: (cb) => void on.message.push(cb),
+      onError: (cb) => void on.error.push(cb),
+      onClose: (cb) => void on.close.push(cb),
+      send: (m) => (real ? real.send(m) : { errMsg: 'sendSocketMessage:fail socket is not open' }),
+      close(c) {
+        if (real) return real.close(c)
+        if (state !== 3) queueMicrotask(() => closed(c?.code ?? 1000))
+        state = 3
       },
     }
   }
