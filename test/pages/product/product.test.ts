@@ -105,12 +105,14 @@ describe('load', () => {
   it.each([
     ['no id (the placeholder shop page)', '/pages/product/product', { code: 0, msg: '商品不存在', data: null }],
     ['a product without fields', '/pages/product/product?id=7', { code: 1, msg: '', data: { id: 7, skus: 'x', attr_items: 5, image: null } }],
-  ])('opened with %s the page still draws', async (_n, url, answer) => {
+  ])('opened with %s the page still draws, with no price or sales the server did not send', async (_n, url, answer) => {
     const phone = await openProduct({ url, over: (p) => p.server.on('scoreDetail', reply.status(200, answer)) })
     expect(phone.errors).toEqual([])
-    expect(phone.text()).toContain('¥0起')
-    expect(phone.text()).toContain('销量: 0')
+    expect(phone.text()).toContain('加入购物车')
+    expect(phone.text()).not.toMatch(/¥0|销量: 0/)
     expect(phone.text()).not.toMatch(/NaN|undefined|\[object/)
+    // nothing to buy: the buttons are off and open no chooser
+    expect(phone.find('.pd__bar-btn--buy')!.classList.contains('pd__bar-btn--off')).toBe(true)
   })
 })
 
@@ -372,10 +374,11 @@ describe('screen', () => {
     ['a plain price', {}, '¥59.00起'],
     ['price and points', { usescore: 200 }, '¥59.00起+200积分'],
     ['points only', { price: 0, usescore: 200 }, '¥59.00起200积分'],
-    ['no price at all', { card_price: undefined, price: undefined }, '¥0起'],
+    // a figure the server did not send is not shown as 0
+    ['no price at all', { card_price: undefined, price: undefined }, null],
   ])('price line: %s', async (_n, extra, line) => {
     const phone = await openProduct({ record: product(extra) })
-    expect(phone.find('.pd__price')!.textContent!.replace(/\s+/g, '')).toBe(line)
+    expect(phone.find('.pd__price')?.textContent!.replace(/\s+/g, '') ?? null).toBe(line)
   })
 
   it.each([
