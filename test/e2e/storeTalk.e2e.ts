@@ -78,7 +78,7 @@ describe('store reviews, questions, groomers and cases in Chromium', () => {
     await page.goto(s.base + '#/pages/store/storeInfo/askEveryoneList?id=21&name=' + encodeURIComponent('爪爪宠物美容') + '&logo=')
     await page.locator(`${ASKS} .talk-bar__title`, { hasText: /问大家\(\d+\)/ }).waitFor()
     // the count is the one of the list the server answered
-    await page.locator(`${ASKS} .ael__row`).first().waitFor()
+    await page.locator(`${ASKS} .question`).first().waitFor()
     const before = Number((await page.locator(`${ASKS} .talk-bar__title`).innerText()).replace(/\D/g, ''))
     await s.shot(page, 'store-questions')
     await page.locator(`${ASKS} .talk-bottom-button`).click()
