@@ -50,6 +50,18 @@ const loginKeyReads = [
 const storeUserReads = [{ selector: "MemberExpression[property.name='userinfo'][object.property.name='user']", message: viewerMessage }]
 // what pages and components share is a module, a class made in data() or a component with props:
 // never another option record merged in, nor the instance cast to hold untyped fields
+// lists count their pages in the paginator (src/common/paging.ts), never by hand
+const pagingMessage = 'Page through the list with Paging of @/common/paging (load, more, reset): pages count no pages of their own.'
+const pageName = "/(^p|P)age\\d*$/"
+const handCounts = [
+  `UpdateExpression[argument.name=${pageName}]`,
+  `UpdateExpression[argument.property.name=${pageName}]`,
+  `AssignmentExpression[operator='+='][left.name=${pageName}]`,
+  `AssignmentExpression[operator='+='][left.property.name=${pageName}]`,
+  `AssignmentExpression[operator='='][left.property.name=${pageName}] > BinaryExpression[operator='+']`,
+  `Property[key.name=${pageName}] > BinaryExpression[operator='+']`,
+].map((selector) => ({ selector, message: pagingMessage }))
+
 const sharedPieces = [
   { selector: "CallExpression[callee.name='defineComponent'] > ObjectExpression > Property[key.name=/^(extends|mixins)$/]", message: 'Share through a module, a class made in data() or a component with props, not extends or mixins.' },
   { selector: "TSAsExpression > TSAsExpression[expression.type='ThisExpression']", message: 'Keep what is not reactive in a typed markRaw() field of data(), not on the cast instance.' },
@@ -132,9 +144,9 @@ export default [
     rules: { 'no-restricted-syntax': ['error', ...loginKeyReads] },
   },
   {
-    // pages and components read the store's user record through the viewer too, and share no option records
+    // pages and components read the store's user record through the viewer too, share no option records and count no pages
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'test/docs-examples/*.vue'],
-    rules: { 'no-restricted-syntax': ['error', ...loginKeyReads, ...storeUserReads, ...sharedPieces] },
+    rules: { 'no-restricted-syntax': ['error', ...loginKeyReads, ...storeUserReads, ...sharedPieces, ...handCounts] },
   },
   {
     // tests build malformed answers and reach into pages; the app's code names its types

@@ -83,6 +83,18 @@ describe('lint', () => {
   })
 
   it.each([
+    ['this.page++ in a page', 'src/pages/probe/probe.vue', 'this.page++'],
+    ['a local page++ in a component', 'src/components/probe/Probe.vue', 'let page = 1\n      page++\n      void page'],
+    ['this.page += 1 in a page', 'src/pages/probe/probe.vue', 'this.page += 1'],
+    ['a feed counter page2 += 1', 'src/pages/probe/probe.vue', 'this.page2 += 1'],
+    ['commentPage += 1 in a component', 'src/components/probe/Probe.vue', 'this.commentPage += 1'],
+    ['page: this.page + 1 in a request', 'src/pages/probe/probe.vue', "void this.$http.tryGet('getDanYe', { page: this.page + 1 })"],
+    ['this.page = this.page + 1', 'src/components/probe/Probe.vue', 'this.page = this.page + 1'],
+  ])('refuses a hand-counted page: %s', async (_what, file, code) => {
+    expect(await lint(file, page(code))).toEqual([expect.stringMatching(/^no-restricted-syntax: Page through the list with Paging/)])
+  })
+
+  it.each([
     ['the token in a page', 'src/pages/probe/probe.vue', page("void kit.storage.get('token')")],
     ['the user id in a component', 'src/components/probe/Probe.vue', page("void kit.storage.get('user_id')")],
     ['the user record in a shared helper', 'src/common/probe.ts', "import { kit } from '@/kit'\nexport const u = () => kit.storage.get('userData')\n"],
@@ -147,6 +159,8 @@ describe('lint', () => {
     ['a browser test', 'test/e2e/probe.e2e.ts', "export const t = () => document.title + location.hash\n"],
     ['the viewer reading the login keys', 'src/common/viewer.ts', "import { kit } from '@/kit'\nexport const t = () => [kit.storage.get('token'), kit.storage.get('user_id'), kit.storage.get('userData')]\n"],
     ['a page reading another key', 'src/pages/probe/probe.vue', page("void kit.storage.get('currentAddress')")],
+    ['the paginator counting its pages', 'src/common/paging.ts', 'export class P {\n  page = 1\n  next() {\n    this.page++\n    return { page: this.page + 1 }\n  }\n}\n'],
+    ['a page asking page 1 and a count of rows', 'src/pages/probe/probe.vue', page("void this.$http.tryGet('getDanYe', { page: 1, index: this.index + 1 })\n      this.rowCount += 1")],
     ['a test, with any', 'test/pages/probe.test.ts', 'export const f = (x: any) => x.y\n'],
   ])('allows %s', async (_what, file, code) => {
     expect(await lint(file, code)).toEqual([])
