@@ -53,7 +53,7 @@ describe('records whose load failed', () => {
     expect(phone.text()).not.toMatch(/¥0|销量: 0|NaN/)
     await phone.tap('立即购买')
     await phone.tap('加入购物车')
-    expect(phone.find('.pd__spec--show')).toBeNull()
+    expect(phone.find('.pd__options--show')).toBeNull()
     expect(phone.server.requests.filter((r) => /cart|buy/i.test(r.path) && r.method === 'POST')).toEqual([])
   })
 

@@ -57,7 +57,7 @@ async function openProduct({ record = product(), login = true, settings, over, u
 }
 
 const layer = (phone: Phone) => phone.find('.options')!
-const layerState = (phone: Phone) => (phone.page.specClass as string) + (layer(phone).style.display === 'none' ? ' hidden' : ' shown')
+const layerState = (phone: Phone) => (phone.page.optionLayer as string) + (layer(phone).style.display === 'none' ? ' hidden' : ' shown')
 const chips = (phone: Phone) =>
   phone.findAll('.options__chip').map((c) => c.textContent!.trim() + (c.classList.contains('options__chip--on') ? '*' : '') + (c.classList.contains('options__chip--off') ? '-' : ''))
 const layerButtons = (phone: Phone) =>
@@ -270,7 +270,7 @@ describe('add to cart and buy now', () => {
     expect(phone.store.state.productOrder.order).toEqual(groups)
     expect(phone.toastTexts).toEqual([])
     const below = phone.host.pages()[0].vm as any
-    expect([below.quantity, below.specClass]).toEqual([2, 'show'])
+    expect([below.quantity, below.optionLayer]).toEqual([2, 'show'])
   })
 
   it('buy now with an answer that holds no line stays with a message', async () => {

@@ -44,7 +44,7 @@ describe('review list', () => {
     expect(lists(phone)).toEqual([{ commentListType: '6', productId: '7', page: '1', sort: '0' }])
     const card = phone.find('.reviews__card')!
     expect(card.querySelector('.reviews__time')!.textContent).toBe('2026-12-30 08:05')
-    expect(card.querySelector('.reviews__spec')!.textContent).toBe(' 已购商品:5kg 鸡肉味')
+    expect(card.querySelector('.reviews__option')!.textContent).toBe(' 已购商品:5kg 鸡肉味')
     expect(card.querySelector('.reviews__views')!.textContent).toBe('12次浏览')
     expect(card.querySelector('.reviews__act--liked')!.textContent).toContain('3')
     expect(card.querySelector('.reviews__act--collected')!.textContent).toContain('1')

@@ -64,7 +64,7 @@ const words = (el: Element | null) =>
         .filter(Boolean)
         .join(' ')
     : null
-const layerState = (phone: Phone) => phone.page.specClass + (phone.find('.options')!.style.display === 'none' ? ' hidden' : ' shown')
+const layerState = (phone: Phone) => phone.page.optionLayer + (phone.find('.options')!.style.display === 'none' ? ' hidden' : ' shown')
 const chips = (phone: Phone) => phone.findAll('.options__chip').map((c) => c.textContent!.trim() + (c.classList.contains('options__chip--on') ? '*' : '') + (c.classList.contains('options__chip--off') ? '-' : ''))
 const sent = (phone: Phone) => phone.server.requests.map((r) => [r.method, r.path, r.method === 'GET' ? r.query : r.body])
 
