@@ -9,7 +9,9 @@
 import crypto from 'node:crypto'
 import { documents, htmlPage, escapeHtml } from './documents.mjs'
 import { parseMultipart } from './multipart.mjs'
+import { samplePicture } from './pictures.mjs'
 import { sessionUser } from './areas/accounts.mjs'
+import { validFileLogin } from './areas/chat.mjs'
 
 /** the object store's size limit of the upload policy (100 MiB) */
 const MAX_OBJECT = 104857600
@@ -83,6 +85,9 @@ export function createHosts({ standIn, keys = { keyId: '', secret: '' }, readBod
   /** chat file id → file */
   const chatFiles = new Map()
   let nextChatFile = 1
+  /** the next upload answers a body that is not JSON (a test switch) */
+  let breakNextUpload = false
+  const chatLoginOk = (pid, sessionid, key) => validFileLogin(standIn.state, pid, sessionid, key)
 
   async function objectStore(req, res, key) {
     if (req.method === 'GET' || req.method === 'HEAD') return serveFile(res, objects.get(key))
@@ -124,24 +129,31 @@ export function createHosts({ standIn, keys = { keyId: '', secret: '' }, readBod
     if (action === 'filemessage/upload' && req.method === 'POST') {
       const form = parseMultipart(await readBody(req), req.headers['content-type'])
       const f = form?.fields ?? {}
-      if (!f.pid || !f.sessionid || !f.key) return send(res, 200, CHAT_AUTH_FAILED, 'text/plain; charset=utf-8')
+      if (!chatLoginOk(f.pid, f.sessionid, f.key)) return send(res, 200, CHAT_AUTH_FAILED, 'text/plain; charset=utf-8')
+      if (breakNextUpload) {
+        breakNextUpload = false
+        return send(res, 200, '<html><body>upload gateway error</body></html>', 'text/html; charset=utf-8')
+      }
       const file = form.files.uploadFile
       if (!file) return send(res, 200, JSON.stringify({ state: 'failed', msg: '没有文件' }), 'application/json; charset=utf-8')
       const id = String(nextChatFile++)
       chatFiles.set(id, { type: file.type, data: file.data })
-      const attach = { id, tuserid: f.tid ?? '', detailed: { id0: id }, messagename: file.filename, messagetype: file.type, messagesize: file.data.length }
+      const attach = { id, tuserid: f.tid ?? '', detailed: { id0: `${id}-thumb` }, name: file.filename, size: file.data.length }
       return send(res, 200, JSON.stringify({ state: 'success', attach }), 'application/json; charset=utf-8')
     }
     if (action === 'filemessage/show' && (req.method === 'GET' || req.method === 'HEAD')) {
       const q = url.searchParams
-      if (!q.get('pid') || !q.get('sessionid') || !q.get('key')) return send(res, 403, CHAT_AUTH_FAILED, 'text/plain; charset=utf-8')
-      return serveFile(res, chatFiles.get(q.get('id') ?? ''))
+      if (!chatLoginOk(q.get('pid'), q.get('sessionid'), q.get('key'))) return send(res, 403, CHAT_AUTH_FAILED, 'text/plain; charset=utf-8')
+      const id = q.get('id') ?? ''
+      // a thumbnail is a smaller picture; the sample attachments are drawn pictures
+      if (id.endsWith('-thumb') || id.startsWith('sample-')) return send(res, 200, samplePicture(`chat-${id}`), 'image/svg+xml')
+      return serveFile(res, chatFiles.get(id))
     }
     return notFound(res)
   }
 
   /** Answers the request when it is for one of these hosts; false otherwise. */
-  return async function handle(req, res, p, url) {
+  async function handle(req, res, p, url) {
     if (p === '/agreement' || p.startsWith('/agreement/')) {
       const doc = Object.hasOwn(documents, p.slice('/agreement/'.length)) ? documents[p.slice('/agreement/'.length)] : null
       if (!doc) notFound(res)
@@ -172,4 +184,9 @@ export function createHosts({ standIn, keys = { keyId: '', secret: '' }, readBod
     }
     return false
   }
+  handle.chatUploadBreaks = () => {
+    breakNextUpload = true
+    return 'ok'
+  }
+  return handle
 }

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url'
 import { createStandIn } from './api.mjs'
 import { loadApiNames } from './names.mjs'
 import { createHosts, notFound } from './hosts.mjs'
+import { createChatServer } from './chat.mjs'
 import { absoluteMedia, originOf } from './reply.mjs'
 import { parseMultipart } from './multipart.mjs'
 import { samplePicture } from './pictures.mjs'
@@ -191,10 +192,15 @@ function serveFile(req, res, file) {
  * The app (the built files of `root`) and its stand-in servers on one origin. Each
  * server keeps its own sample state for as long as it runs.
  */
-export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys = objectStoreKeysFromEnv(), names = loadApiNames(), root = dist } = {}) {
+export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys = objectStoreKeysFromEnv(), names = loadApiNames(), root = dist, chatBots = true } = {}) {
   const standIn = createStandIn({ names })
   const hosts = createHosts({ standIn, keys: objectStoreKeys, readBody })
-  return http.createServer(async (req, res) => {
+  // the chat file server a chat login names: the configured one, else this host's (the
+  // content policy lets the app reach only the configured servers and its own origin)
+  const fileBase = (req) => (settings.chatFileUrl ? settings.chatFileUrl.replace(/\/+$/, '') : `http://${req.headers.host}/chatfile`)
+  const chat = createChatServer({ standIn, fileBase, bots: chatBots })
+  const chatPath = socketPath(settings.wsApi, '/chat')
+  const server = http.createServer(async (req, res) => {
     cors(res)
     if (req.method === 'OPTIONS') {
       res.statusCode = 204
@@ -230,6 +236,18 @@ export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys 
       const { rows } = JSON.parse((await readBody(req)).toString() || '{}')
       standIn.state.longLists = Math.max(0, Math.floor(Number(rows)) || 0)
       return res.end('ok')
+    }
+    // the chat server: frames, push, close, refuse, heartbeat, bots, reset, bad-upload
+    if (p.startsWith('/__control/chat/')) {
+      const raw = (await readBody(req)).toString()
+      const action = p.slice('/__control/chat/'.length)
+      const out = action === 'bad-upload' ? hosts.chatUploadBreaks() : chat.control(action, raw ? JSON.parse(raw) : {})
+      if (out === null) {
+        res.statusCode = 404
+        return res.end('no such chat control')
+      }
+      res.setHeader('Content-Type', 'application/json; charset=utf-8')
+      return res.end(JSON.stringify(out))
     }
     if (p === '/__control/requests') {
       res.setHeader('Content-Type', 'application/json; charset=utf-8')
@@ -271,6 +289,28 @@ export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys 
     }
     fs.stat(file, (err, st) => (!err && st.isFile() ? serveFile(req, res, file) : notFound(res)))
   })
+  // one upgrade route per socket path: the chat socket
+  server.on('upgrade', (req, socket, head) => {
+    const at = new URL(req.url || '/', 'http://localhost').pathname
+    if (at === chatPath) return chat.upgrade(req, socket, head)
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+  })
+  const closeServer = server.close.bind(server)
+  server.close = (cb) => {
+    chat.close()
+    return closeServer(cb)
+  }
+  server.hosts = hosts
+  return server
+}
+
+/** The path of a socket setting's address, else the stand-in's own. */
+function socketPath(address, fallback) {
+  try {
+    return address ? new URL(address).pathname : fallback
+  } catch {
+    return fallback
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {

@@ -8,6 +8,7 @@ import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
 import { apis } from '@/common/request/apis'
 import privacy from '@/privacy.json'
 // @ts-expect-error plain JS module
@@ -231,26 +232,174 @@ describe('server upload of the API', () => {
   })
 })
 
-describe('chat file server', () => {
-  const login = { pid: '1001', sessionid: 's1', key: 'k1' }
-  const upload = (fields: Record<string, string>) => send('POST', '/chatfile/filemessage/upload', form(fields, { uploadFile: picture('chat.png') }))
+interface ChatConnection {
+  ws: WebSocket
+  /** every frame received, parsed where it is JSON */
+  got: unknown[]
+  send(frame: unknown): void
+  /** the next received frame that `ok` takes */
+  next(ok: (f: any) => boolean): Promise<any>
+}
 
-  it('stores an upload and shows it by its id', async () => {
-    const res = await upload({ ...login, tid: '77', appid: 'app' })
-    const body = res.json()
-    expect(body).toMatchObject({ state: 'success', attach: { tuserid: '77', messagename: 'chat.png', messagetype: 'image/png', messagesize: PNG.length } })
-    const q = new URLSearchParams({ appid: 'app', pid: '1001', receiveid: '77', sessionid: 's1', key: 'k1', id: body.attach.detailed.id0 })
-    // the setting ends in "/" and the app appends "/filemessage/...": both forms are served
-    for (const p of ['/chatfile/filemessage/show?', '/chatfile//filemessage/show?']) {
-      const back = await get(p + q)
-      expect(back.status).toBe(200)
-      expect(back.bytes).toEqual(PNG)
+/** A connection to the chat socket. */
+function chatSocket(): Promise<ChatConnection> {
+  const ws = new WebSocket(base.replace('http', 'ws') + '/chat')
+  const got: unknown[] = []
+  const waits: Array<{ ok: (f: any) => boolean; done: (f: any) => void }> = []
+  ws.on('message', (d: Buffer) => {
+    const text = d.toString('utf8')
+    let f: unknown = text
+    try {
+      f = JSON.parse(text)
+    } catch {
+      // the heartbeat
     }
+    const w = waits.find((x) => x.ok(f))
+    if (!w) return void got.push(f)
+    waits.splice(waits.indexOf(w), 1)
+    w.done(f)
+  })
+  const c: ChatConnection = {
+    ws,
+    got,
+    send: (f) => ws.send(typeof f === 'string' ? f : JSON.stringify(f)),
+    next: (ok) => {
+      const had = got.find(ok)
+      if (had !== undefined) {
+        got.splice(got.indexOf(had), 1)
+        return Promise.resolve(had)
+      }
+      return new Promise((done) => waits.push({ ok, done }))
+    },
+  }
+  return new Promise((resolve, reject) => {
+    ws.on('open', () => resolve(c))
+    ws.on('error', reject)
+  })
+}
+
+async function userToken(mobile = '13800138000'): Promise<string> {
+  const res = await send('POST', '/addons/duzid/Userlogin/login', { type: 'application/json', data: Buffer.from(JSON.stringify({ account: mobile, password: '123456' })) })
+  return res.json().data.userinfo.token
+}
+async function chatToken(token: string, userId = '1001'): Promise<Answer> {
+  return send('GET', `/addons/im/getToken?userId=${userId}`, undefined, { 'Duzid-Token': token })
+}
+
+const loginFrame = (uid: string, ukey: string) => ({ clienttypeid: '3', platform: 'app', requestcmd: 'login', appid: 'suiqi', utype: 'user', uid, ukey })
+
+/** a logged-in chat connection of the sample account, and its login answer */
+async function chatLogin(): Promise<{ c: ChatConnection; result: Record<string, string> }> {
+  const imtoken = (await chatToken(await userToken())).json().data.imtoken
+  const c = await chatSocket()
+  c.send(loginFrame('880001-1001', imtoken))
+  const answer = await c.next((f) => f?.requestcmd === 'login')
+  return { c, result: answer.result }
+}
+
+describe('chat server', () => {
+  it('issues a chat token only for the logged-in user', async () => {
+    const token = await userToken()
+    const mine = (await chatToken(token)).json()
+    expect(mine).toMatchObject({ code: 1, data: { suiqicode: '880001', userid: 1001, imtoken: expect.stringMatching(/^[0-9a-f]{32}$/) } })
+    expect((await chatToken(token)).json().data.imtoken).not.toBe(mine.data.imtoken)
+    expect((await chatToken(token, '1002')).json()).toMatchObject({ code: 0, msg: expect.any(String) })
+    expect((await chatToken('')).json()).toMatchObject({ code: 9999 })
   })
 
-  it('answers an upload without the login values with its refusal text', async () => {
-    const res = await upload({ pid: '1001' })
-    expect(res.text).toBe('访问页面的身份认证信息被篡改！')
+  it('logs a connection in with its token; what came before waits for the login, and a bad token drops it', async () => {
+    const imtoken = (await chatToken(await userToken())).json().data.imtoken
+    const bad = await chatSocket()
+    bad.send({ type: 'request', requestcmd: 'getlastmessages', parameter: {} })
+    bad.send(loginFrame('880002-1002', imtoken))
+    expect((await bad.next((f) => f?.requestcmd === 'login')).result).toMatchObject({ state: 'fail', msg: expect.any(String) })
+    bad.send('REQHB')
+    expect(await bad.next((f) => f === 'RESHB')).toBe('RESHB')
+    expect(bad.got.filter((f: any) => f?.requestcmd === 'getlastmessages')).toEqual([])
+    bad.ws.close()
+
+    const c = await chatSocket()
+    c.send({ type: 'request', requestcmd: 'getlastmessages', parameter: {} })
+    c.send('{not json')
+    c.send(loginFrame('880001-1001', imtoken))
+    const login = await c.next((f) => f?.requestcmd === 'login')
+    expect(login.result).toMatchObject({ state: 'success', httpurl: `${base}/chatfile`, personid: 'p1001', sessionid: expect.any(String), httpkey: expect.any(String) })
+    const list = await c.next((f) => f?.requestcmd === 'getlastmessages')
+    expect(list.result.map((r: any) => [r.shopid, r.shopna, r.messagetype, r.unread])).toEqual(
+      expect.arrayContaining([['13', '汪&喵 生活馆', 'text', 2], ['11', '穗栖宠物旗舰店', 'image', 0], ['21', '宠物美容中心', 'order', 0]]),
+    )
+    // a token logs in once
+    const again = await chatSocket()
+    again.send(loginFrame('880001-1001', imtoken))
+    expect((await again.next((f) => f?.requestcmd === 'login')).result.state).toBe('fail')
+    for (const x of [c, again]) x.ws.close()
+  })
+
+  it('pages the history 10 rows before endtime, oldest first, and ends it without tuserid', async () => {
+    const { c } = await chatLogin()
+    const ask = (endtime: string) => c.send({ type: 'request', requestcmd: 'getmessages', parameter: { tuserid: '13', tusertype: 'CS', begintime: '', endtime }, requestnum: '13' })
+    const pages: any[] = []
+    let end = ''
+    for (;;) {
+      ask(end)
+      const page = await c.next((f) => f?.requestcmd === 'getmessages')
+      pages.push(page)
+      if (!page.result.length) break
+      end = page.result[0].SENDTIME
+    }
+    expect(pages.map((p) => [p.result.length, p.tuserid, p.requestnum])).toEqual([[10, '13', '13'], [10, '13', '13'], [5, '13', '13'], [0, undefined, '13']])
+    const rows = pages.slice(0, 3).reverse().flatMap((p) => p.result)
+    expect(rows.map((r: any) => r.SENDTIME)).toEqual([...rows.map((r: any) => r.SENDTIME)].sort())
+    expect(new Set(rows.map((r: any) => r.MESSAGETYPE))).toEqual(new Set(['text', 'image', 'video', 'order']))
+    c.ws.close()
+  })
+
+  it("answers a sent message, pushes it to the user's connections with its number, and the file server takes this login only", async () => {
+    const { c, result } = await chatLogin()
+    c.send({ type: 'request', requestcmd: 'sendmessage', parameter: { toname: '汪&喵 生活馆', toid: '13', totype: 'CS', message: '在吗[微笑]', messagetype: 'text' }, requestnum: 'local-1' })
+    const answer = await c.next((f) => f?.requestcmd === 'sendmessage')
+    expect(answer).toMatchObject({ requestnum: 'local-1', result: { state: 'success', id: expect.any(String) } })
+    const push = await c.next((f) => f?.pushcmd === 'message')
+    expect(push.result).toMatchObject({ requestnum: 'local-1', messageid: answer.result.id, fromuser: '880001', shopid: '13', message: '在吗[微笑]' })
+
+    const creds = { pid: result.personid, sessionid: result.sessionid, key: result.httpkey }
+    const upload = (fields: Record<string, string>) => send('POST', '/chatfile/filemessage/upload', form(fields, { uploadFile: picture('chat.png') }))
+    const res = await upload({ ...creds, tid: '13', appid: 'suiqi' })
+    const body = res.json()
+    expect(body).toMatchObject({ state: 'success', attach: { id: expect.any(String), tuserid: '13', detailed: { id0: expect.any(String) }, name: 'chat.png', size: PNG.length } })
+    const q = (id: string, key = creds.key) => new URLSearchParams({ appid: 'suiqi', pid: creds.pid, receiveid: '13', sessionid: creds.sessionid, key, id })
+    // the setting ends in "/" and the app appends "/filemessage/...": both forms are served
+    for (const p of ['/chatfile/filemessage/show?', '/chatfile//filemessage/show?']) {
+      const back = await get(p + q(body.attach.id))
+      expect([back.status, back.bytes.equals(PNG)]).toEqual([200, true])
+    }
+    const thumb = await get('/chatfile/filemessage/show?' + q(body.attach.detailed.id0))
+    expect([thumb.status, thumb.type]).toEqual([200, 'image/svg+xml'])
+    expect((await get('/chatfile/filemessage/show?' + q(body.attach.id, 'forged'))).status).toBe(403)
+    for (const fields of [{ pid: '1001', sessionid: 's1', key: 'k1' }, { ...creds, key: 'forged' }, {}] as Array<Record<string, string>>) {
+      expect((await upload({ ...fields, tid: '13', appid: 'suiqi' })).text).toBe('访问页面的身份认证信息被篡改！')
+    }
+    await send('POST', '/__control/chat/bad-upload')
+    const broken = await upload({ ...creds, tid: '13', appid: 'suiqi' })
+    expect(broken.status).toBe(200)
+    expect(() => broken.json()).toThrow()
+    expect((await upload({ ...creds, tid: '13', appid: 'suiqi' })).json().state).toBe('success')
+    c.ws.close()
+  })
+
+  it('the test control pushes to a user, closes from the server side, and reads what each connection received', async () => {
+    const { c } = await chatLogin()
+    const control = (p: string, body: unknown) => send('POST', '/__control/chat/' + p, { type: 'application/json', data: Buffer.from(JSON.stringify(body)) })
+    await control('push', { userId: 1001, frame: { type: 'push', pushcmd: 'readed', result: { tuserid: '13', readstate: '1', messageid: '9' } } })
+    expect((await c.next((f) => f?.pushcmd === 'readed')).result.messageid).toBe('9')
+    c.send({ type: 'request', requestcmd: 'signread', parameter: { messageid: '1,2' } })
+    const closed = new Promise((r) => c.ws.on('close', r))
+    await control('close', { userId: 1001 })
+    await closed
+    const frames = (await get('/__control/chat/frames')).json()
+    const mine = frames[frames.length - 1]
+    expect([mine.userId, mine.open, mine.frames.map((f: any) => f.requestcmd)]).toEqual([1001, false, ['login', 'signread']])
+    expect((await control('nothing', {})).status).toBe(404)
   })
 })
 

@@ -88,7 +88,7 @@ function workerBrowser(autoplay: boolean): Promise<Browser> {
  * stand-ins on its own origin)
  */
 export async function startSession(opts: { autoplay?: boolean; root?: string; settings?: Record<string, string> } = {}): Promise<Session> {
-  const server = createDevServer({ settings: opts.settings ?? {}, root: opts.root })
+  const server = createDevServer({ settings: opts.settings ?? {}, root: opts.root, chatBots: false })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
   const browser = await workerBrowser(!!opts.autoplay)
