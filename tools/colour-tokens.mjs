@@ -149,6 +149,7 @@ export const TOKENS = [
   ['success-bright', '#4cd964', 'bright green'],
   ['success-deep', '#2fbf71', 'deep green'],
   ['info', '#2b6fe8', 'information, links to act'],
+  ['send', '#5a9bec', 'a send button with something to send (the post pages)'],
   ['info-light', '#4aa3ff', 'light blue fills'],
 ]
 

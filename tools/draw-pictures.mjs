@@ -9,6 +9,13 @@ import { chromium } from 'playwright-core'
 
 const out = path.resolve('src/static')
 const pictures = {
+  // the post pages' own pictures, named by path in their templates: public/, so the build keeps the paths
+  '../../public/static/pethome/more2.png': [48, 48, `<circle cx="10" cy="24" r="4.5" fill="#333"/><circle cx="24" cy="24" r="4.5" fill="#333"/><circle cx="38" cy="24" r="4.5" fill="#333"/>`],
+  '../../public/static/pethome/collect.png': [48, 48, `<path d="M24 5 L29.6 17.3 L43 18.7 L33 27.8 L35.8 41 L24 34.3 L12.2 41 L15 27.8 L5 18.7 L18.4 17.3 Z" fill="none" stroke="#666" stroke-width="3" stroke-linejoin="round"/>`],
+  '../../public/static/pethome/collect2.png': [48, 48, `<path d="M24 5 L29.6 17.3 L43 18.7 L33 27.8 L35.8 41 L24 34.3 L12.2 41 L15 27.8 L5 18.7 L18.4 17.3 Z" fill="#f5b700" stroke="#f5b700" stroke-width="3" stroke-linejoin="round"/>`],
+  '../../public/static/pethome/like.png': [48, 48, `<path d="M24 41 C10 31 5 24 5 16.5 C5 10.5 9.5 6 15 6 C19 6 22 8.5 24 12 C26 8.5 29 6 33 6 C38.5 6 43 10.5 43 16.5 C43 24 38 31 24 41 Z" fill="none" stroke="#666" stroke-width="3" stroke-linejoin="round"/>`],
+  '../../public/static/pethome/like2.png': [48, 48, `<path d="M24 41 C10 31 5 24 5 16.5 C5 10.5 9.5 6 15 6 C19 6 22 8.5 24 12 C26 8.5 29 6 33 6 C38.5 6 43 10.5 43 16.5 C43 24 38 31 24 41 Z" fill="#f04a4a" stroke="#f04a4a" stroke-width="3" stroke-linejoin="round"/>`],
+  '../../public/static/pethome/delred.png': [64, 64, `<circle cx="32" cy="32" r="30" fill="#f04a4a"/><path d="M20 22 H44 M27 22 V18 H37 V22 M23 26 L25 47 H39 L41 26" stroke="#ffffff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   'jinbi.png': [64, 64, `<circle cx="32" cy="32" r="30" fill="#f5b700"/><circle cx="32" cy="32" r="23" fill="#ffd53b" stroke="#e09a00" stroke-width="3"/><path d="M22 24 L32 34 L42 24 M32 34 V46 M24 36 H40 M24 42 H40" stroke="#c77d00" stroke-width="4" fill="none" stroke-linecap="round"/>`],
   'top.png': [90, 90, `<circle cx="45" cy="45" r="44" fill="#ffffff"/><path d="M25 50 L45 30 L65 50" stroke="#666" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M45 32 V66" stroke="#666" stroke-width="6" stroke-linecap="round"/><path d="M26 22 H64" stroke="#666" stroke-width="5" stroke-linecap="round"/>`],
   'noNetwork.png': [600, 500, `<rect width="600" height="500" fill="#f6f6f6"/><path d="M150 230 Q300 100 450 230" stroke="#c8c8c8" stroke-width="26" fill="none" stroke-linecap="round"/><path d="M200 285 Q300 200 400 285" stroke="#c8c8c8" stroke-width="26" fill="none" stroke-linecap="round"/><circle cx="300" cy="345" r="26" fill="#c8c8c8"/><path d="M170 140 L430 400" stroke="#f0ad4e" stroke-width="22" stroke-linecap="round"/>`],

@@ -84,6 +84,8 @@ export function state() {
     likes: new Map(),
     collects: new Map(),
     nextComment: 1000,
+    /** share-count reports as they came: { userId, id, type } */
+    shareReports: [],
   }
 }
 
@@ -141,6 +143,12 @@ export const handlers = {
   },
   articledianzan: toggle('likes', '点赞成功', '已取消点赞'),
   addcollect: toggle('collects', '收藏成功', '已取消收藏'),
-  shareNumCount: () => ok(null, '分享成功'),
+  shareNumCount: (req, s) => {
+    const q = req.query
+    s.articles.shareReports.push({ userId: String(q.userId ?? ''), id: String(q.id ?? ''), type: String(q.type ?? '') })
+    return ok(null, '分享成功')
+  },
+  // the points a share of a post earns (sent by the post page after a share)
+  shareArticle: (req) => (req.query.id ? ok({ msg: '分享成功', jifen: 5 }) : fail(0, '参数错误')),
   shareUserarticle: () => ok({ msg: '分享成功，积分+3' }),
 }

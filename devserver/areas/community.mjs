@@ -53,7 +53,23 @@ const POSTS = {
     imagesarray: [{ type: 'image', url: pic('post3') }, { type: 'video', url: SAMPLE_VIDEO }, { type: 'image', url: pic('post4') }],
   }),
   3: basePost(3, { user_id: 2003, avatar: pic('u4'), nickname: '布偶妈妈', note: '布偶的慢动作，太治愈了。', videos: SAMPLE_VIDEO, images: '', imagesarray: [] }),
+  // one picture, a note of exactly 30 characters
+  4: basePost(4, { note: '今天带柯基去了新开的宠物乐园，它玩得特别开心，回家就睡', images: pic('post5'), imagesarray: [{ type: 'image', url: pic('post5') }] }),
+  // four pictures
+  5: basePost(5, {
+    user_id: 2003, avatar: pic('u4'), nickname: '布偶妈妈', note: '四连拍：布偶的一天。',
+    images: ['post1', 'post3', 'post5', 'post6'].map(pic).join(','), imagesarray: ['post1', 'post3', 'post5', 'post6'].map((n) => ({ type: 'image', url: pic(n) })),
+  }),
+  // a video post with pictures over it, a note of 31 characters
+  6: basePost(6, {
+    user_id: 2003, avatar: pic('u4'), nickname: '布偶妈妈', note: '布偶第一次看到雪，先是愣住，然后在雪地里打滚，玩了一下午！', videos: SAMPLE_VIDEO,
+    images: '', imagesarray: [{ type: 'image', url: pic('cover1') }, { type: 'image', url: pic('cover2') }], zancount: 123456, collect_count: 1500, share_count: 99999,
+  }),
 }
+/** a post that answers no record (taken down) */
+const GONE_POST = '98'
+/** a post whose server fails with HTTP 500 */
+const BROKEN_POST = '99'
 
 function postOf(id, s) {
   if (POSTS[id]) return POSTS[id]
@@ -74,14 +90,15 @@ const TEXTS = ['太可爱了吧！', '我家也是这样', '求同款玩具链�
 /** 25 comments over three pages, dated back from now; the second has four replies */
 function sampleComments() {
   return Array.from({ length: 25 }, (_, i) => {
-    const reply = (j) => ({ id: 5000 + i * 10 + j, avatar: pic(`u${j}`), nickname: NAMES[(i + j + 1) % NAMES.length], note: `回复${j + 1}：同意`, createtime: now() - (i + j) * 3600 })
+    const reply = (j) => ({ id: 5000 + i * 10 + j, avatar: pic(`u${j}`), nickname: NAMES[(i + j + 1) % NAMES.length], note: `回复${j + 1}：同意`, createtime: now() - (i + j) * 3600, label: j === 1 ? '作者' : '评论人' })
     return {
       id: 4000 + i,
       avatar: pic(`u${i % NAMES.length}`),
       nickname: NAMES[i % NAMES.length],
       note: TEXTS[i % TEXTS.length],
       createtime: now() - i * 86400 - 600,
-      child: i === 1 ? [0, 1, 2, 3].map(reply) : i % 4 === 0 ? [reply(0)] : [],
+      label: i === 3 ? '作者' : '评论人',
+      child: i === 1 ? [0, 1, 2, 3].map(reply) : i === 2 ? [0, 1, 2].map(reply) : i % 4 === 0 ? [reply(0)] : [],
     }
   })
 }
@@ -209,6 +226,8 @@ export const handlers = {
   }),
   userarticledetail: (req, s) => {
     const id = field(req, 'id')
+    if (id === BROKEN_POST) return { status: 500, body: { code: 0, msg: '服务器繁忙，请稍后再试', data: null } }
+    if (id === GONE_POST) return ok(null, '动态不存在')
     const p = !s.community.deleted.has(id) && postOf(id, s)
     if (!p) return fail(0, '动态不存在')
     const uid = uidOf(req, s)
@@ -239,7 +258,9 @@ export const handlers = {
     if (!note.trim()) return fail(0, '评论内容不能为空')
     const pid = Number(field(req, 'pid'))
     const list = commentsOf(s, field(req, 'id'))
-    const row = { id: s.community.nextComment++, avatar: field(req, 'avatar') || user.avatar, nickname: field(req, 'nickname') || user.nickname, note, createtime: now() }
+    const post = postOf(field(req, 'id'), s)
+    const label = post && String(post.user_id) === String(user.id) ? '作者' : '评论人'
+    const row = { id: s.community.nextComment++, avatar: field(req, 'avatar') || user.avatar, nickname: field(req, 'nickname') || user.nickname, note, createtime: now(), label }
     if (pid) {
       const parent = list.find((c) => c.id === pid)
       if (!parent) return fail(0, '评论不存在')

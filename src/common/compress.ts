@@ -13,6 +13,8 @@ export async function makeCopy(url: string, size: number): Promise<CopyOutcome> 
   const dl = await kit.downloadFile({ url })
   if (!isOk(dl) || dl.statusCode !== 200 || !dl.tempFilePath) return { failed: 'download' }
   const name = dl.tempFilePath.slice(dl.tempFilePath.lastIndexOf('/') + 1)
+  // the copy goes into the folder under the file's own name, never beside or above it
+  if (!name || name === '.' || name === '..' || name.includes('\\')) return { failed: 'compress' }
   const out = await kit.compressImage({ src: dl.tempFilePath, dst: PHOTO_DIR + name, width: size, height: size, quality: 10, overwrite: true })
   return isOk(out) ? { path: out.target || PHOTO_DIR + name } : { failed: 'compress' }
 }

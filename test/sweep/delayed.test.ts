@@ -250,6 +250,16 @@ const DELAYED: Delayed[] = [
     submit: (p) => p.tap('确认使用'),
   },
   {
+    name: 'post delete',
+    url: 'pages/petHome/squareDetail/squareDetail?id=70',
+    answers: { userarticledetail: reply.ok({ id: 70, user_id: 9, nickname: '阿黄', note: '我的动态', images: '', imagesarray: [] }), delZone: reply.ok(null, '删除成功') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      p.fake.autoModal = true
+      await p.tap('删除')
+    },
+  },
+  {
     name: 'launch ad',
     url: 'pages/index/AdPage/AdIndex',
     answers: { nav: reply.ok([[{ image: '/a.png', target: '' }]]) },
