@@ -54,7 +54,7 @@ const POSTS = {
   }),
   3: basePost(3, { user_id: 2003, avatar: pic('u4'), nickname: '布偶妈妈', note: '布偶的慢动作，太治愈了。', videos: SAMPLE_VIDEO, images: '', imagesarray: [] }),
   // one picture, a note of exactly 30 characters
-  4: basePost(4, { note: '今天带柯基去了新开的宠物乐园，它玩得特别开心，回家就睡', images: pic('post5'), imagesarray: [{ type: 'image', url: pic('post5') }] }),
+  4: basePost(4, { note: '今天带柯基去了新开的宠物乐园，它玩得特别开心，回家倒头就睡了', images: pic('post5'), imagesarray: [{ type: 'image', url: pic('post5') }] }),
   // four pictures
   5: basePost(5, {
     user_id: 2003, avatar: pic('u4'), nickname: '布偶妈妈', note: '四连拍：布偶的一天。',
@@ -62,7 +62,7 @@ const POSTS = {
   }),
   // a video post with pictures over it, a note of 31 characters
   6: basePost(6, {
-    user_id: 2003, avatar: pic('u4'), nickname: '布偶妈妈', note: '布偶第一次看到雪，先是愣住，然后在雪地里打滚，玩了一下午！', videos: SAMPLE_VIDEO,
+    user_id: 2003, avatar: pic('u4'), nickname: '布偶妈妈', note: '布偶第一次看到雪，先是愣住，然后就在雪地里打滚，足足玩了一下午', videos: SAMPLE_VIDEO,
     images: '', imagesarray: [{ type: 'image', url: pic('cover1') }, { type: 'image', url: pic('cover2') }], zancount: 123456, collect_count: 1500, share_count: 99999,
   }),
 }

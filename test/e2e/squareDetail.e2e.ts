@@ -49,3 +49,34 @@ describe('post detail in Chromium', () => {
     await s.shot(page, 'square-detail-share')
   })
 })
+
+describe('full-screen post in Chromium', () => {
+  it('plays a video post under its carousel, unfolds the text, opens the comments, loads more and sends one', async () => {
+    const page = await s.newPage({ loggedIn: true })
+    await page.goto(s.base + '#/pages/petHome/squareDetail/userVideoDetail2?id=6&height=844')
+    await page.locator('.fv__fold', { hasText: '展开' }).waitFor()
+    await page.waitForFunction(() => {
+      const v = document.querySelector('video#video6') as HTMLVideoElement | null
+      return !!v && v.currentTime > 0
+    })
+    await page.locator('.fv__pic').first().waitFor()
+    await s.shot(page, 'full-screen-post')
+
+    await page.locator('.fv__fold').click()
+    await page.locator('.fv__fold', { hasText: '收起' }).waitFor()
+
+    await page.locator('.fv__comment').click()
+    await page.getByText('共25条评论').waitFor()
+    await expect.poll(() => page.locator('.fv__c').count()).toBe(10)
+    await page.locator('.fv__load').click()
+    await expect.poll(() => page.locator('.fv__c').count()).toBe(20)
+    await page.getByText('展开2条回复').waitFor()
+    await s.shot(page, 'full-screen-post-comments')
+
+    await page.locator('.fv__input').fill('好可爱')
+    await page.locator('.fv__send').click()
+    await toastShown(page, '评论成功')
+    await page.locator('.fv__c-note', { hasText: '好可爱' }).waitFor()
+    await expect.poll(() => page.locator('.fv__c').count()).toBe(10)
+  })
+})

@@ -260,6 +260,32 @@ const DELAYED: Delayed[] = [
     },
   },
   {
+    name: 'full-screen post delete',
+    url: 'pages/petHome/squareDetail/userVideoDetail2?id=70&height=600',
+    answers: { userarticledetail: reply.ok({ id: 70, user_id: 9, avatar: '/a.png', nickname: '阿黄', note: '我的动态', videos: '/v.mp4', imagesarray: [] }), delZone: reply.ok(null, '删除成功') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      p.fake.autoModal = true
+      await p.tap('.fv__delete')
+    },
+  },
+  {
+    name: 'full-screen post taken down (back at 1200 ms)',
+    url: 'pages/petHome/squareDetail/userVideoDetail2?id=98&height=600',
+    answers: { userarticledetail: reply.ok(null) },
+    submit: async () => {},
+    submitted: false,
+    settle: 0,
+  },
+  {
+    name: 'full-screen post failing (back at 1000 ms)',
+    url: 'pages/petHome/squareDetail/userVideoDetail2?id=99&height=600',
+    answers: { userarticledetail: reply.status(500, { code: 0, msg: '服务器繁忙' }) as never },
+    submit: async () => {},
+    submitted: false,
+    settle: 0,
+  },
+  {
     name: 'launch ad',
     url: 'pages/index/AdPage/AdIndex',
     answers: { nav: reply.ok([[{ image: '/a.png', target: '' }]]) },

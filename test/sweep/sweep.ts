@@ -83,6 +83,7 @@ export const QUERIES: Record<string, string> = {
   'pages/index/PrivateCar/address/address': 'source=1&id=5101&petname=%E8%B1%86%E5%8C%85',
   'pages/petHome/dynamicDetail/dynamicDetail': 'id=4',
   'pages/petHome/squareDetail/squareDetail': 'id=2',
+  'pages/petHome/squareDetail/userVideoDetail2': 'id=6&height=640',
   'pages/petHome/userIndex': 'id=1001',
   'pages/user/MyIndex/PersonIndex': 'id=2001',
   'pages/petHome/Topic/TopicDetail': 'id=1',
