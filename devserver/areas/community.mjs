@@ -87,7 +87,7 @@ function postOf(id, s) {
 const NAMES = ['喵星人阿花', '柯基的铲屎官', '橘猫胖胖', '金毛大黄', '布偶妈妈', '泰迪一家']
 const TEXTS = ['太可爱了吧！', '我家也是这样', '求同款玩具链接', '看着好治愈', '哈哈哈哈笑死']
 
-/** 25 comments over three pages, dated back from now; the second has four replies */
+/** 25 comments over three pages, dated back from now; the second has four replies, the sixth three */
 function sampleComments() {
   return Array.from({ length: 25 }, (_, i) => {
     const reply = (j) => ({ id: 5000 + i * 10 + j, avatar: pic(`u${j}`), nickname: NAMES[(i + j + 1) % NAMES.length], note: `回复${j + 1}：同意`, createtime: now() - (i + j) * 3600, label: j === 1 ? '作者' : '评论人' })
@@ -98,7 +98,7 @@ function sampleComments() {
       note: TEXTS[i % TEXTS.length],
       createtime: now() - i * 86400 - 600,
       label: i === 3 ? '作者' : '评论人',
-      child: i === 1 ? [0, 1, 2, 3].map(reply) : i === 2 ? [0, 1, 2].map(reply) : i % 4 === 0 ? [reply(0)] : [],
+      child: i === 1 ? [0, 1, 2, 3].map(reply) : i === 5 ? [0, 1, 2].map(reply) : i % 4 === 0 ? [reply(0)] : [],
     }
   })
 }
