@@ -291,6 +291,16 @@ describe('short-video page: actions', () => {
     expect(phone.server.to('userGuanzhu')).toEqual([])
   })
 
+  it.each([
+    ['someone else’s post', 501, true],
+    ['one’s own post (id as a number)', 9, false],
+    ['one’s own post (id as a text)', '9', false],
+  ])('the follow badge on %s', async (_, author, badge) => {
+    const mine = post(1, { expert: { id: author, nick_name: '作者', face_url: '' } })
+    const phone = await shown({ detail: reply.ok({ data: [mine, post(2)], last_page: 2 }) })
+    expect(!!slotEl(phone).querySelector('.vswiper__follow')).toBe(badge)
+  })
+
   it('the author opens the user home page; live switches to the community tab; search is not open', async () => {
     const phone = await shown()
     await tapOn(phone, '.vswiper__head')
