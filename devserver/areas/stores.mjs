@@ -14,7 +14,6 @@ const textOf = (req, key) => String(req.query[key] ?? req.body?.[key] ?? '')
 
 const T0 = Math.floor(Date.parse('2026-12-20T10:00:00+08:00') / 1000)
 const DAY = 86400
-const ms = (iso) => Date.parse(iso)
 
 /** What the back office writes into a project's rich texts: fixed widths and sized pictures. */
 const details = (name) =>
@@ -44,10 +43,15 @@ const projects = {
   3302: { name: '狗狗寄养 1 天 带遛', price: '60.00', init_price: '80.00', label: '每日遛狗' },
 }
 
-const hours21 = JSON.stringify([
-  { startDay: '周一', endDay: '周五', startTime: '2026-01-01 09:00:00', endTime: '2026-01-01 21:00:00' },
-  { startDay: '周六', endDay: '周日', startTime: ms('2026-01-01T10:00:00+08:00'), endTime: ms('2026-01-01T18:30:00+08:00') },
-])
+// The app shows the local hour and minute of these times: the milliseconds are those of
+// 10:00 and 18:30 where the stand-in runs (the phone's clock, with `npm start`), made when
+// asked, so a browser on a machine in another time zone still reads 10:00-18:30.
+const localMs = (h, m) => new Date(2026, 0, 1, h, m).getTime()
+const hours21 = () =>
+  JSON.stringify([
+    { startDay: '周一', endDay: '周五', startTime: '2026-01-01 09:00:00', endTime: '2026-01-01 21:00:00' },
+    { startDay: '周六', endDay: '周日', startTime: localMs(10, 0), endTime: localMs(18, 30) },
+  ])
 
 /** the service stores, with the service types and their projects in order */
 const serviceStores = {
@@ -181,7 +185,7 @@ function storeDetail(sid) {
       bannerimages: Array.from({ length: st.banners }, (_, i) => pic(`${st.store_name} ${i + 1}`)).join(','),
       label: st.label,
       star_level: st.star_level,
-      work_time: st.work_time,
+      work_time: typeof st.work_time === 'function' ? st.work_time() : st.work_time,
       phone: st.phone,
       address: st.address,
       latitude: st.latitude,

@@ -1,5 +1,6 @@
 // The stand-in API server: handlers by API name through the client's name table,
 // refusals at start, an answer for every name the app calls, and its own state per server.
+import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -183,5 +184,30 @@ describe('state of one stand-in', () => {
     const s = createStandIn({ names: apis })
     expect((s.handle(request(p)).body as any).code).toBe(9999)
     expect((s.handle(request(p, { headers: login(s) })).body as any).code).toBe(1)
+  })
+})
+
+describe('sample records the screens show', () => {
+  // the stand-in answering in a process of its own time zone, as `npm start` does on a machine set to it
+  const hoursIn = (tz: string): string =>
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { createStandIn } from './devserver/api.mjs'
+import { loadApiNames } from './devserver/names.mjs'
+const names = loadApiNames()
+const s = createStandIn({ names })
+const res = s.handle({ method: 'GET', path: names.storeDetail.uri, query: { storeInfoId: '21' }, body: undefined, headers: {} })
+const hm = (v) => { const d = new Date(v); return d.getHours() + ':' + String(d.getMinutes()).padStart(2, '0') }
+const spans = JSON.parse(res.body.data.xstore_info.work_time)
+process.stdout.write(hm(spans[1].startTime) + '-' + hm(spans[1].endTime))`,
+      ],
+      { cwd: path.resolve(SRC, '..'), env: { ...process.env, TZ: tz }, encoding: 'utf8' },
+    )
+
+  it.each(['UTC', 'America/New_York', 'Asia/Shanghai'])('the opening hours sent as milliseconds read 10:00-18:30 in %s', (tz) => {
+    expect(hoursIn(tz)).toBe('10:00-18:30')
   })
 })
