@@ -6,6 +6,9 @@ import { PAYMENT_OK, type PayProvider } from '@/kit/payment'
 import { isRecord, asText, asNumber } from './read'
 import { buildRoute } from './query'
 import { replyCode } from './request/config'
+import type { ApiName, ApiReply } from './request'
+import type { Http } from './request/Http'
+import type { Outcome } from './busy'
 import wxpayPic from '@/static/wxpay.png?url'
 import alipayPic from '@/static/alipay.png?url'
 import coinPic from '@/static/jinbi.png?url'
@@ -40,7 +43,20 @@ export interface BookingPayMethod {
   image: string
 }
 
+/** A pay method of the money pages (`paymentlist`, `paylist`): also its note and, on `paylist` rows, its id at the server. */
+export interface MoneyPayMethod extends BookingPayMethod {
+  /** shown beside the name when not empty */
+  note: string
+  /** sent as `paytype` by the pages that pay with `paylist` rows; null when the row has none */
+  id: number | null
+}
+
 export const toBookingPayMethod = (r: Record<string, unknown>): BookingPayMethod => ({ paycode: asText(r.paycode), payname: asText(r.payname), image: asText(r.image) })
+
+export function toMoneyPayMethod(r: Record<string, unknown>): MoneyPayMethod {
+  const id = r.id === undefined || r.id === null || r.id === '' ? NaN : asNumber(r.id, NaN)
+  return { ...toBookingPayMethod(r), note: asText(r.note), id: Number.isFinite(id) ? id : null }
+}
 
 /** The provider of a paycode; null for the balance and for a code we do not know. */
 export function providerOf(paycode: unknown): PayProvider | null {
@@ -149,14 +165,153 @@ export class PayEvents {
  * call that threw). Neither the parameters nor the result are logged. Resolves paid or not.
  */
 export async function payByProvider(provider: PayProvider, orderInfo: unknown, events: PayEvents): Promise<boolean> {
-  let paid = false
-  try {
-    const result: unknown = await kit.requestPayment({ provider, orderInfo })
-    paid = isRecord(result) && result.errMsg === PAYMENT_OK
-  } catch {
-    paid = false
-  }
+  const { paid } = await platformPay(provider, orderInfo)
   if (paid) events.emit('onPaySuccess')
   else events.emit('onPayFail', PAY_FAILED)
   return paid
+}
+
+/**
+ * The kit's payment with the parameters unchanged: paid only for "requestPayment:ok";
+ * `result` is what the payment answered (null when the call threw), for a page that shows
+ * the failure record. Neither is logged.
+ */
+export async function platformPay(provider: PayProvider, orderInfo: unknown): Promise<{ paid: boolean; result: unknown }> {
+  try {
+    const result: unknown = await kit.requestPayment({ provider, orderInfo })
+    return { paid: isRecord(result) && result.errMsg === PAYMENT_OK, result: result ?? null }
+  } catch {
+    return { paid: false, result: null }
+  }
+}
+
+// --- the money pages' payment ---------------------------------------------------------------
+
+/** The result page every money payment ends on. */
+export const MONEY_PAID_ROUTE = paySuccessRoute('levelUp')
+/** How long after the platform's success the result page opens. */
+export const PAID_STEP_MS = 1000
+
+/** A failure record as the toast shows it: its JSON text ("支付失败" when there is none). */
+export function failureText(result: unknown): string {
+  if (result === null || result === undefined) return PAY_FAILED
+  try {
+    return JSON.stringify(result) ?? PAY_FAILED
+  } catch {
+    return PAY_FAILED
+  }
+}
+
+export interface MoneyPayOptions {
+  /** the page (or a component drawn in it) that pays: an answer that comes after it closed starts nothing */
+  page: object
+  /** the page's request client (`this.$http`) */
+  http: Pick<Http, 'get'>
+  /** the order request, a GET by API name, and its fields */
+  order: ApiName
+  fields: Record<string, unknown>
+  /** the tapped method */
+  method: Pick<MoneyPayMethod, 'paycode'>
+  /** the question asked before the order goes (title, text; "取消" / "确定"); none: nothing asked */
+  ask?: { title: string; content: string } | null
+  /**
+   * `'paycode'` (the pages): the branch by the paycode, each branch reading the reply's
+   * code itself, and a paycode without a branch sends nothing; `'code'` (the service-fee
+   * sheet): the branch only for code 1, a paycode without a branch toasts the reply's msg
+   */
+  branch?: 'paycode' | 'code'
+  /** the order goes for every paycode, those without a branch doing nothing after it (the grade payment) */
+  sendAlways?: boolean
+  /** a WeChat Pay failure: the toast "支付失败", the failure record as JSON text, or nothing */
+  wechatFailure: 'message' | 'record' | 'none'
+  /** "balance" with a reply that reached the page; left out, "balance" has no branch */
+  balance?: (reply: ApiReply) => Outcome
+  /** after the platform reported success; left out, the result page 1000 ms later */
+  paid?: () => void
+  /** a refused order request, after the request layer's toast */
+  refused?: (error: unknown) => void
+  /** after every reply that reached the page, once its branch has run */
+  replied?: (reply: ApiReply) => void
+}
+
+/** The result page 1000 ms after a platform success: it shows what was paid, so it goes also when the user has left. */
+function openResultLater(): void {
+  setTimeout(() => void kit.navigateTo({ url: MONEY_PAID_ROUTE }), PAID_STEP_MS)
+}
+
+function parsedJson(data: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (typeof data !== 'string') return { ok: false }
+  try {
+    return { ok: true, value: JSON.parse(data) as unknown }
+  } catch {
+    return { ok: false }
+  }
+}
+
+const BRANCHED = new Set(['alipay', 'wechat', 'credit'])
+
+/**
+ * One money payment with a tapped method: the question first (when there is one), the
+ * order request, then by the paycode the platform payment with the reply's `data` (Alipay
+ * the text itself, WeChat Pay the text parsed as JSON), the server's own settling
+ * ("credit" `data` 1: the result page at once; "balance": the page's), and what follows.
+ * Answers `'sent'` once the page is moving on (the guard stays spent), else nothing.
+ */
+export async function payMoneyOrder(o: MoneyPayOptions): Promise<Outcome> {
+  const paycode = o.method.paycode
+  const byCode = o.branch === 'code'
+  const hasBranch = BRANCHED.has(paycode) || (paycode === 'balance' && o.balance !== undefined)
+  if (!byCode && !hasBranch && !o.sendAlways) return
+  const open = () => kit.host.recordOf(o.page)?.alive === true
+  if (o.ask) {
+    const m = await kit.showModal({ title: o.ask.title, content: o.ask.content, cancelText: '取消', confirmText: '确定' })
+    if (!m.confirm || !open()) return
+  }
+  let reply: ApiReply
+  try {
+    reply = await o.http.get(o.order, o.fields)
+  } catch (error) {
+    if (open()) o.refused?.(error)
+    return 'refused'
+  }
+  if (!open()) return
+  const outcome = await branchOn(o, paycode, reply, byCode)
+  o.replied?.(reply)
+  return outcome
+}
+
+async function branchOn(o: MoneyPayOptions, paycode: string, reply: ApiReply, byCode: boolean): Promise<Outcome> {
+  const code = replyCode(reply)
+  if (byCode && code !== 1) return
+  const platform = async (provider: PayProvider, orderInfo: unknown): Promise<Outcome> => {
+    const { paid, result } = await platformPay(provider, orderInfo)
+    if (paid) {
+      if (o.paid) o.paid()
+      else openResultLater()
+      return 'sent'
+    }
+    if (provider === 'wxpay' && o.wechatFailure !== 'none') {
+      kit.showToast({ title: o.wechatFailure === 'record' ? failureText(result) : PAY_FAILED, icon: 'none' })
+    }
+    return
+  }
+  switch (paycode) {
+    case 'alipay':
+      return code === 1 ? platform('alipay', reply.data) : undefined
+    case 'wechat': {
+      const parsed = parsedJson(reply.data)
+      if (!parsed.ok) return
+      return code === 1 ? platform('wxpay', parsed.value) : undefined
+    }
+    case 'credit':
+      if (byCode) break
+      if (asNumber(reply.data, NaN) !== 1) return
+      void kit.navigateTo({ url: MONEY_PAID_ROUTE })
+      return 'sent'
+    case 'balance':
+      if (o.balance) return o.balance(reply)
+      break
+  }
+  if (byCode) kit.showToast({ title: asText(reply.msg), icon: 'none' })
+  return
 }
