@@ -201,7 +201,7 @@ describe('API name table', () => {
     expect(apis.bindInvter.uri).toBe('duzid/User/bindinviter_code')
     expect(apis.shareNum.uri).toBe('assistance/shorten')
     expect(apis.userIdentity).toMatchObject({ auth: true, contentType: 'application/x-www-form-urlencoded' })
-    expect(chosenNames).toHaveLength(24)
+    expect(chosenNames).toHaveLength(25)
     for (const n of chosenNames) expect(apis[n].uri).toMatch(/^duzid\/\w+\/\w+/)
   })
 })
@@ -299,6 +299,53 @@ describe('names of the store and community pages', () => {
     const byText = apis as Readonly<Record<string, ApiEntry | undefined>>
     const have = Object.fromEntries(rows.map(([name]) => [name, byText[name] && { ...byText[name] }]))
     expect(have).toEqual(want)
+  })
+})
+
+describe('names of the messages, live and points pages', () => {
+  // name and path below the base URL, as the server's tables give them (letter case exact)
+  const GIVEN = `
+  unreadusermessagecount duzid/User/unreadusermessagecount | unreadcount feedback/unreadcount |
+  wallernoticeNum duzid/wallernotice/unreadcount | getUserMessage duzid/User/usermessage |
+  usermessagemarkread duzid/User/usermessagemarkread | usermessagemarkreadbytype duzid/User/usermessagemarkreadbytype |
+  fensilist duzid/Guangchang/fensilist | userGuanzhu duzid/Guangchang/guanzhu |
+  userQuxiao duzid/Guangchang/guanzhuquxiao | usermessagetype duzid/user/usermessagetype |
+  wallernoticeList duzid/wallernotice/list | wallernoticeMarkread duzid/wallernotice/markread |
+  wallernoticeDel duzid/wallernotice/del | wallernoticeDetail duzid/wallernotice/detail |
+  questionList feedback/question/list | feedbackAdd feedback/add | feedbackList feedback/completelist |
+  markread feedback/markread | getDanYe duzid/Nav/getdanye | userIdentity duzid/user/identity |
+  liveList duzid/live/liveList | userinfo duzid/user/index | paymentlist duzid/Yuyue/paymentlist |
+  paylist duzid/Jingjiaorder/paylist | getAppleProducts duzid/Apple/getProducts |
+  createAppleRechargeOrder duzid/Apple/createRechargeOrder | validateAppleRecharge duzid/Apple/validateRecharge |
+  getUserScore duzid/user/getuserscore | getSigninData duzid/Userqiandao/qiandaolist |
+  setSiginin duzid/Userqiandao/qiandao | getUserTaskData duzid/score/signTaskList |
+  UserQiandaoList duzid/Userqiandao/qiandaolist | isUserQiandao duzid/Userqiandao/qiandao |
+  Usertasks duzid/Usertasks/index | getQiandaoList duzid/user/qiandaodetail | getQiandaoType duzid/user/qiandaotype |
+  qiandao duzid/user/qiandao | getqiandaoList duzid/user/qiandaolist | zhuanpanprizelist duzid/Prize/zhuanpanprizelist |
+  hongbaoprizelist duzid/Prize/hongbaoprizelist | getNewList duzid/Product/getList | prizeslist duzid/Prize/prizeslist |
+  prizesopen duzid/Prize/prizesopen | getActivityInfo duzid/prize/lookActivity | getScoreGoodList duzid/score/getGoods |
+  getExchangeBarrage duzid/score/getExchangeBarrage | lingquaward duzid/Prize/addaddress |
+  VoteAddress duzid/Vote/addaddress | getChangeScore duzid/score/integralExchange |
+  getScoreFAQData duzid/score/getScoreFAQData
+`
+  it('resolve to the given paths, the form-encoded ones form-encoded', () => {
+    const rows = GIVEN.split(/\s*[|\n]\s*/).filter(Boolean).map((r) => r.split(' '))
+    expect(rows).toHaveLength(50)
+    const byText = apis as Readonly<Record<string, ApiEntry | undefined>>
+    expect(Object.fromEntries(rows.map(([name]) => [name, byText[name]?.uri]))).toEqual(Object.fromEntries(rows))
+    // two names, two paths; one path, two names
+    expect([byText.getqiandaoList?.uri, byText.getQiandaoList?.uri]).toEqual(['duzid/user/qiandaolist', 'duzid/user/qiandaodetail'])
+    expect([byText.userIdentity?.contentType, byText.liveProduct?.contentType]).toEqual(['application/x-www-form-urlencoded', 'application/x-www-form-urlencoded'])
+  })
+
+  it('the names without a server path take the paths chosen for them', () => {
+    const byText = apis as Readonly<Record<string, ApiEntry | undefined>>
+    const chosenPaths = ['msg.categories', 'msg.articles', 'addbzjorder', 'getnextgrademoney', 'bzjorderlist', 'bzjupgradescore', 'buytuhaograde', 'freezemoneylist', 'buybzjgrade'].map((n) => byText[n]?.uri)
+    expect(chosenPaths).toEqual([
+      'duzid/msg/categories',
+      'duzid/msg/articles',
+      ...['addbzjorder', 'getnextgrademoney', 'bzjorderlist', 'bzjupgradescore', 'buytuhaograde', 'freezemoneylist', 'buybzjgrade'].map((a) => `duzid/Jingpaibzjlist/${a}`),
+    ])
   })
 })
 

@@ -21,4 +21,19 @@ export function has_addon(name: string): boolean {
   return !!name && on.split(',').some((n) => n.trim() === name)
 }
 
-export const tools = { getPlatform, queryStringify, has_addon }
+let issued = 0
+
+/**
+ * A fresh id text on every call (the chat's local record ids and request numbers): the
+ * time, a count of this run and random digits, so two calls never give the same text.
+ */
+export function uuid(): string {
+  issued = (issued + 1) % 0x1000000
+  const random = () => Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0')
+  return `${Date.now().toString(16)}-${issued.toString(16).padStart(6, '0')}-${random()}${random()}`
+}
+
+/** Storage key of the route of the page that opened the prize claim page (it returns there after a claim). */
+export const ROUTE_PAGE_KEY = 'routePage'
+
+export const tools = { getPlatform, queryStringify, has_addon, uuid }

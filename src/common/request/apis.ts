@@ -524,6 +524,7 @@ const chosen = {
   bzjlist: { uri: 'Jingpaibzjlist/bzjlist' },
   bzjupgradescore: { uri: 'Jingpaibzjlist/bzjupgradescore' },
   buytuhaograde: { uri: 'Jingpaibzjlist/buytuhaograde' },
+  buybzjgrade: { uri: 'Jingpaibzjlist/buybzjgrade' },
   freezemoneylist: { uri: 'Jingpaibzjlist/freezemoneylist' },
   bzjlistmoney: { uri: 'Jingpaibzjlist/bzjlistmoney' },
 } as const satisfies PrefixTable
