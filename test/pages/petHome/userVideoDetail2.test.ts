@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPhone, reply } from '../../phone'
 
 const ROUTE = '/pages/petHome/squareDetail/userVideoDetail2'
@@ -47,6 +47,25 @@ describe('full-screen post: what it shows', () => {
     expect(phone.findAll('.fv__pic')).toHaveLength(1)
     expect(phone.find('.fv__follow')).not.toBeNull()
     expect(phone.find('.fv__delete')).toBeNull()
+  })
+
+  it('registers the icon font and colours the bar', async () => {
+    const phone = await open()
+    expect(phone.fake.fontFaces.map((f) => f.family)).toContain('myIconfont')
+    const top = (phone.host as any).top()
+    expect([top.barFront, top.barBackground]).toEqual(['#ffffff', '#ff0000'])
+  })
+
+  it('a video that has played pauses when the page is hidden and goes on when it shows again', async () => {
+    const phone = await open()
+    const v = phone.find('video') as HTMLVideoElement
+    const pause = vi.spyOn(v, 'pause').mockImplementation(() => undefined)
+    const play = vi.spyOn(v, 'play').mockImplementation(async () => undefined)
+    v.dispatchEvent(new Event('play'))
+    await phone.background()
+    expect(pause).toHaveBeenCalledTimes(1)
+    await phone.foreground()
+    expect(play).toHaveBeenCalled()
   })
 
   it('a picture post shows no player controls', async () => {
