@@ -36,6 +36,16 @@ async function orderFromCart(page: Page, chooseAll: boolean): Promise<string> {
   return placeOrder(page)
 }
 
+/** A product bought at once from its page (立即购买 on the bar, then in the layer) and ordered. */
+async function orderAtOnce(page: Page): Promise<string> {
+  await page.goto(s.base + '#/pages/product/product?id=103')
+  await page.locator(`${product} .pd__title`, { hasText: '狗狗磨牙洁齿棒' }).waitFor()
+  await page.locator(`${product} .pd__bar-btn--buy`).click()
+  await page.locator(`${product} .pd__layer-btn--buy`).click()
+  await routeIs(page, 'pages/order/createOrder')
+  return placeOrder(page)
+}
+
 describe('paying goods orders in Chromium', () => {
   it('an order from the cart paid with the balance: the figure of the method, "支付成功", the paid order', async () => {
     const page = await s.newPage({ loggedIn: true })
@@ -80,12 +90,7 @@ describe('paying goods orders in Chromium', () => {
 
   it('an order bought at once and left by "返回": asked first, then home; the back key does not leave', async () => {
     const page = await s.newPage({ loggedIn: true })
-    await page.goto(s.base + '#/pages/product/product?id=103')
-    await page.locator(`${product} .pd__title`, { hasText: '狗狗磨牙洁齿棒' }).waitFor()
-    await page.locator(`${product} .pd__bar-btn--buy`).click()
-    await page.locator(`${product} .pd__layer-btn--buy`).click()
-    await routeIs(page, 'pages/order/createOrder')
-    await placeOrder(page)
+    await orderAtOnce(page)
 
     // the page's answer to the back key is given by the time the app's own listener has run
     await page.evaluate(() => {
@@ -111,12 +116,7 @@ describe('a payment goes once in Chromium', () => {
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.endsWith('/pay')) payments.push(r.method())
     })
-    await page.goto(s.base + '#/pages/product/product?id=103')
-    await page.locator(`${product} .pd__title`, { hasText: '狗狗磨牙洁齿棒' }).waitFor()
-    await page.locator(`${product} .pd__bar-btn--buy`).click()
-    await page.locator(`${product} .pd__layer-btn--buy`).click()
-    await routeIs(page, 'pages/order/createOrder')
-    await placeOrder(page)
+    await orderAtOnce(page)
     await method(page, '余额支付').click()
     await page.locator(`${pay} .pay-methods__mark--on`).waitFor()
     const box = (await page.locator(`${pay} .pay-methods__submit`).boundingBox())!
