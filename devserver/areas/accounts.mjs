@@ -232,6 +232,20 @@ export const handlers = {
   WxLogin: () => fail(0, '微信登录不可用'),
   AppleLogin: () => fail(0, 'Apple 登录不可用'),
   'user.info': withUser((u, _req, _s, token) => ok(record(u, token))),
+  // the account summary of the money pages
+  getUserScore: withUser((u) =>
+    ok({ score: u.score ?? 0, money: u.money ?? '0.00', cardmoney: u.cardmoney ?? '0.00', levelname: u.levelname ?? '', red_packet_balance: u.red_packet_balance ?? '0.00' }),
+  ),
+  // a recharge order: Alipay's order text, WeChat Pay's parameters as JSON text, or the credit settled here (0: an amount it will not settle)
+  addMoney: withUser((u, req) => {
+    const money = Number(req.query.money ?? req.body?.money)
+    if (!(money > 0)) return fail(0, '请输入正确的充值金额')
+    const paycode = String(req.query.paycode ?? req.body?.paycode ?? '')
+    if (paycode === 'alipay') return ok(`app_id=sample&biz_content=recharge-${u.id}-${money}&sign=sample`)
+    if (paycode === 'wechat') return ok(JSON.stringify({ appid: 'wxsample', partnerid: '1', prepayid: `recharge-${u.id}`, package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }))
+    if (paycode === 'credit') return ok(money <= 10000 ? 1 : 0, '充值成功')
+    return fail(0, '不支持的支付方式')
+  }),
   userinfo: withUser((u, _req, _s, token) => ok({ ...record(u, token), user_type: u.user_type })),
   'user.address': withUser((u, _req, s) => ok(addressesOf(s, u.id))),
   // add (no id) or change (the record's id); a new default takes the mark from the others
