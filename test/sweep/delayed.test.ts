@@ -30,6 +30,12 @@ const STAFF = { storage: { token: 'tok-8', user_id: 8, userData: STAFF_USER } }
 const BOOKING_DETAIL = { list: { ordercode: 'YS1', yuyue_time: '2027-01-05 10:30', price: '68.00' }, detail: [] }
 const WECHAT = { openid: 'wx-openid-1', access_token: 'wx-access' }
 const agree = (phone: Phone) => phone.tap('.login__radio')
+/** the number and its SMS code entered, then 提交 */
+const byCode = async (p: Phone) => {
+  await p.input('input[name=mobile]', '13800138000')
+  await p.input('input[name=code]', '1234')
+  await p.tap('提交')
+}
 
 const DELAYED: Delayed[] = [
   {
@@ -57,21 +63,13 @@ const DELAYED: Delayed[] = [
     url: 'pages/set/bandMobile/bandMobile',
     answers: { bindMobile: reply.ok(null, '绑定成功') },
     device: LOGGED_IN,
-    submit: async (p) => {
-      await p.input('input[name=mobile]', '13800138000')
-      await p.input('input[name=code]', '1234')
-      await p.tap('提交')
-    },
+    submit: byCode,
   },
   {
     name: 'WeChat login completed by a number',
     url: 'pages/set/bandMobile/bandMobile?data=' + encodeURIComponent(JSON.stringify(WECHAT)),
     answers: { WxLogin: reply.ok({ userinfo: USER }) },
-    submit: async (p) => {
-      await p.input('input[name=mobile]', '13800138000')
-      await p.input('input[name=code]', '1234')
-      await p.tap('提交')
-    },
+    submit: byCode,
   },
   {
     name: 'inviter code',
