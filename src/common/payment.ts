@@ -234,9 +234,9 @@ export interface MoneyPayOptions {
   replied?: (reply: ApiReply) => void
 }
 
-/** The result page 1000 ms after a platform success: it shows what was paid, so it goes also when the user has left. */
-function openResultLater(): void {
-  setTimeout(() => void kit.navigateTo({ url: MONEY_PAID_ROUTE }), PAID_STEP_MS)
+/** The result page 1000 ms after a platform success, a step of the paying page: a user who has left it is not moved. */
+function openResultLater(page: object): void {
+  kit.later(PAID_STEP_MS, () => void kit.navigateTo({ url: MONEY_PAID_ROUTE }), page)
 }
 
 function parsedJson(data: unknown): { ok: true; value: unknown } | { ok: false } {
@@ -287,7 +287,7 @@ async function branchOn(o: MoneyPayOptions, paycode: string, reply: ApiReply, by
     const { paid, result } = await platformPay(provider, orderInfo)
     if (paid) {
       if (o.paid) o.paid()
-      else openResultLater()
+      else openResultLater(o.page)
       return 'sent'
     }
     if (provider === 'wxpay' && o.wechatFailure !== 'none') {

@@ -126,6 +126,17 @@ describe('a money payment on the recharge and VIP pages', () => {
     await phone.advance(1000)
     expect(phone.route).toBe(HOME)
   })
+
+  it('a user who leaves the page within the second after a platform success is not moved to the result page', async () => {
+    const phone = await phoneAnswering(RECHARGE, reply.ok('order'))
+    await phone.push('/pages/set/set?again=1')
+    await payMoneyOrder(pageMember(phone, 'recharge', 'alipay'))
+    expect(phone.fake.payment.calls).toHaveLength(1)
+    await phone.back()
+    await phone.advance(1000)
+    expect(phone.route).toBe(HOME)
+    expect(phone.stack).toHaveLength(1)
+  })
 })
 
 describe('the service-fee sheet\'s payment', () => {
