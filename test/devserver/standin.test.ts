@@ -188,6 +188,17 @@ describe('state of one stand-in', () => {
 })
 
 describe('sample records the screens show', () => {
+  it.each([
+    ['13800138000', { id: 1001, user_id: 1001, suiqi_code: '880001', mobile: '13800138000', gender: 1, open_id: 'o-sample-1001', is_jifei: 0, authentication: 0 }],
+    ['13900139000', { id: 1002, user_id: 1002, suiqi_code: '880002', mobile: '13900139000', gender: 0, open_id: '', is_jifei: 0, authentication: 0 }],
+  ])('the sample account %s logs in with the fields the chat, feedback and fee pages read, and no password', (account, fields) => {
+    const s = createStandIn({ names: apis })
+    const res = s.handle(request(apis.userLogin.uri, { method: 'POST', body: { account, password: '123456' } }))
+    const user = (res.body as any).data.userinfo
+    expect(user).toMatchObject({ ...fields, token: expect.any(String) })
+    expect(user).not.toHaveProperty('password')
+  })
+
   // the stand-in answering in a process of its own time zone, as `npm start` does on a machine set to it
   const hoursIn = (tz: string): string =>
     execFileSync(
