@@ -129,7 +129,7 @@ export class Paging<T = unknown> {
   }
 
   /** One page, from the page's loader or through the paged list loaders. */
-  private fetch(page: number): Promise<Answer<T>> | Answer<T> {
+  private askPage(page: number): Promise<Answer<T>> | Answer<T> {
     const { load, api } = this.opts
     if (load) return load(page, this.rows)
     if (!api) return null
@@ -207,7 +207,7 @@ export class Paging<T = unknown> {
     const gen = this.gen
     let got: unknown
     try {
-      got = await this.fetch(this.page)
+      got = await this.askPage(this.page)
     } catch {
       return
     }
@@ -226,7 +226,7 @@ export class Paging<T = unknown> {
     this.asked = true
     let got: unknown
     try {
-      got = await this.fetch(page)
+      got = await this.askPage(page)
     } catch {
       got = undefined
     }

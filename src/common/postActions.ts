@@ -2,6 +2,7 @@
 // post and comment records they read, and the calls that load and change a post. Every
 // call goes straight to the server with the header `token` (the base URL and the token
 // read when the page loaded); the page reads the answer itself.
+import { kit } from '@/kit'
 import { log } from '@/kit/log'
 import { asId, asList, asNumber, asText, isRecord } from './read'
 import { directRequest, replyCode, storedBaseUrl, type ApiReply, type DirectAnswer, type DirectOptions } from './request'
@@ -167,6 +168,25 @@ export class PostActions {
   /** The delete sends the token stored at the moment it goes. */
   delSquare(id: string | number) {
     return this.send({ path: 'Guangchang/deluserarticle', data: { id }, token: storedToken() })
+  }
+
+  /**
+   * The post pages' delete: asks first, sends, and tells the answer (a refusal its msg
+   * alone: the post is still there, and so is the page). True once the post is gone; the
+   * page then makes its own move. `alive` tells whether the page is still open.
+   */
+  async confirmDelete(id: string | number, alive: () => boolean): Promise<boolean> {
+    const m = await kit.showModal({ title: '提示', content: '确定要删除这条动态吗？' })
+    if (!m.confirm || !alive()) return false
+    const res = await this.delSquare(id)
+    if (!res || !alive()) return false
+    const msg = asText(res.reply?.msg)
+    if (!succeeded(res.reply)) {
+      if (msg) kit.showToast({ title: msg, icon: 'none' })
+      return false
+    }
+    kit.showToast({ title: msg || '删除成功', icon: 'success' })
+    return true
   }
 
   inputVal(id: string | number, draft: Draft, user: Record<string, unknown>) {
