@@ -105,7 +105,7 @@ describe('the fake kit', () => {
       [7, 1],
     ])
     phone.fake.boxes.set('.x', { top: 1, left: 2, width: 3, height: 4 })
-    expect((await phone.kit.measureElement({ selector: '.x' }, lower)).box).toEqual({ top: 1, left: 2, width: 3, height: 4 })
+    expect((await phone.kit.measureElement({ selector: '.x' }, lower)).box).toEqual({ top: 1, left: 2, width: 3, height: 4, scrollTop: 0 })
     expect(await phone.kit.drawQrCode({ canvasId: 'qrcode', text: 'a', size: 10 }, upper)).toEqual({ errMsg: 'drawQrCode:ok' })
     const ctx = phone.kit.createCanvasContext('poster', upper)
     ctx.fillRect(0, 0, 1, 1)

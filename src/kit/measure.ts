@@ -7,6 +7,8 @@ export interface ElementBox {
   left: number
   width: number
   height: number
+  /** how far the element's page was scrolled as it was measured (0 outside a page): top + scrollTop is its place on the page */
+  scrollTop?: number
 }
 
 declare module './types' {

@@ -75,25 +75,28 @@ describe('a route twice on the stack in Chromium', () => {
     await push(page, '/pages/store/card/cardIndex?id=701')
     await upper.locator('.card-face__name').filter({ hasText: /\S/ }).waitFor()
     const tab = upper.locator('.card-index__tab', { hasText: '购买须知' })
-    // the page measures its sections once it has settled: a tap before that does nothing
+    // the section's top on screen, and whether the page has scrolled as far as it goes
+    const place = () =>
+      upper.evaluate((el) => {
+        const body = el.querySelector<HTMLElement>(':scope > .kit-page-body')!
+        const root = document.getElementById('app')!.getBoundingClientRect()
+        return {
+          scrolled: body.scrollTop,
+          top: Math.round(el.querySelector('.card-index__notes')!.getBoundingClientRect().top - root.top),
+          atEnd: body.scrollTop >= body.scrollHeight - body.clientHeight - 1,
+        }
+      })
+    // the page measures its sections once it has settled (a tap before that does nothing) and
+    // again as pictures and fonts above them arrive: a tap then brings the section 150 px below
+    // the top, unless the page ends first
     await expect
       .poll(async () => {
         await tab.click()
-        return scrolled(upper)
+        const p = await place()
+        return p.scrolled > 0 && (p.atEnd ? p.top >= 150 : Math.abs(p.top - 150) <= 1)
       }, { timeout: 20000 })
-      .toBeGreaterThan(0)
+      .toBe(true)
     expect(await scrolled(lower)).toBe(0)
-    // the section's top is where the page measured it to come: 150 px below the top, unless the page ends first
-    const place = await upper.evaluate((el) => {
-      const body = el.querySelector<HTMLElement>(':scope > .kit-page-body')!
-      const root = document.getElementById('app')!.getBoundingClientRect()
-      return {
-        top: el.querySelector('.card-index__notes')!.getBoundingClientRect().top - root.top,
-        atEnd: body.scrollTop >= body.scrollHeight - body.clientHeight - 1,
-      }
-    })
-    if (!place.atEnd) expect(place.top).toBeCloseTo(150, 0)
-    else expect(place.top).toBeGreaterThanOrEqual(150)
     await s.shot(page, 'stacked-card-tab')
     await page.context().close()
   })

@@ -18,6 +18,8 @@ export function install(fake: FakeKit): void {
     if (!asking) return { errMsg: 'measureElement:fail element not found' }
     fake.measures.push({ selector, ...asking })
     const box = fake.boxes.get(selector)
-    return box ? { errMsg: 'measureElement:ok', box: { ...box } } : { errMsg: 'measureElement:fail element not found' }
+    // the page's scroll as the phone last scrolled it, unless the test lays it out too
+    const rec = page === undefined ? fake.host.top() : fake.host.recordOf(page)
+    return box ? { errMsg: 'measureElement:ok', box: { scrollTop: rec?.scrollTop ?? 0, ...box } } : { errMsg: 'measureElement:fail element not found' }
   }
 }

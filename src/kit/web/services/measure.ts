@@ -14,6 +14,8 @@ export function install(kit: Kit, ctx: WebContext): void {
     // px of the phone column: the app's root is the column
     const r = el.getBoundingClientRect()
     const base = ctx.root.getBoundingClientRect()
-    return { errMsg: 'measureElement:ok', box: { top: r.top - base.top, left: r.left - base.left, width: r.width, height: r.height } }
+    // read together with the box, so a scroll between the two cannot shift the place on the page
+    const scrollTop = el.closest<HTMLElement>('.kit-page-body')?.scrollTop ?? 0
+    return { errMsg: 'measureElement:ok', box: { top: r.top - base.top, left: r.left - base.left, width: r.width, height: r.height, scrollTop } }
   }
 }
