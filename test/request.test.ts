@@ -349,6 +349,82 @@ describe('names of the messages, live and points pages', () => {
   })
 })
 
+describe('names of the vote, campaign, points, game and pet pages', () => {
+  // name and path below the base URL, as the server's tables give them (letter case exact)
+  const GIVEN = `
+  activity assistance/activity/getList | activityDel assistance/activity |
+  addFindPetInfo duzid/petLocationCard/releasePetMessage |
+  addPetLocationCard duzid/petLocationCard/addPetMessage | addScoreOrder duzid/score/createScoreOrder |
+  addVoteOrder duzid/Vote/addVoteOrder | assistDel assistance/ | assistDetail assistance/goods |
+  assistInvite assistance/record/add | assistList assistance/list | assistProList assistance/add |
+  buybzjgrade duzid/Jingpaibzjlist/buybzjgrade | buytuhaograde duzid/Jingpaibzjlist/buytuhaograde |
+  cancelPetLocationCard duzid/petLocationCard/deletePetMessage | delePet duzid/Userpet/delePet |
+  gameBagBg duzid/game/bag/list/bg | gameBagCloth duzid/game/bag/list/cloth |
+  gameBagThing duzid/game/bag/list/thing | gameChbg duzid/game/index/ch_bg | gameCoin duzid/game/index/coin |
+  gameDrink duzid/game/index/eat/drink | gameEat duzid/game/index/eat/eat | gameFirst duzid/game/index/first |
+  gameGoodsBg duzid/game/goods/list/bg | gameGoodsBuy duzid/game/goods/buy |
+  gameGoodsCloth duzid/game/goods/list/cloth | gameGoodsThing duzid/game/goods/list/thing |
+  gameLypet duzid/game/ly_pet | gamePets duzid/game/pets | gamePlayer duzid/game/index/player |
+  gameTaskDo duzid/game/task/do | gameTaskList duzid/game/task/list | getActivityInfo duzid/prize/lookActivity |
+  getadszoneimage duzid/Nav/getadszoneimage | getadszoneimagemore duzid/Nav/getadszoneimagemore |
+  getAliPay duzid/alipay/cash | getbank duzid/Jingpaiuser/getbank | getChangeScore duzid/score/integralExchange |
+  getCheck duzid/Vote/check | getDailyActivityData duzid/HomeActivity/getActivityEveryday |
+  getDanYe duzid/Nav/getdanye | getLocationCardByIdData duzid/petLocationCardList/getCardDetail |
+  getLocationCardData duzid/petLocationCardList/getCardList | getLoginToken duzid/vudiDari/token |
+  getNewList duzid/Product/getList | getPetList duzid/Userpet/index | getPetOne duzid/Userpet/getPetOne |
+  getprojecttype duzid/Userpet/getprojecttype | getqiandaoList duzid/user/qiandaolist |
+  getQiandaoList duzid/user/qiandaodetail | getQiandaoType duzid/user/qiandaotype |
+  getRecommendGoodList duzid/score/goodsRecommended | getRedPacketList duzid/redPacket/record |
+  getScoreChangeRecord duzid/score/getExchangeRecord | getScoreGoodDetail duzid/score/getGoodsDetail |
+  getScoreOrderDetail duzid/score/getOrderDetail | getSigninData duzid/Userqiandao/qiandaolist |
+  getTeam duzid/user/getchild | getTechnicians duzid/Userpet/getTechnicians |
+  getUserIncomeExpense duzid/score/incomeExpense | getUserScore duzid/user/getuserscore |
+  getUserTaskData duzid/score/signTaskList | getVertifyData duzid/user/gen |
+  getVoteStyleData duzid/Vote/selectStyle | hongbaoprizelist duzid/Prize/hongbaoprizelist |
+  inprogress assistance/inprogress | insuranceActivity duzid/petInsurance/getAppPetInsurance |
+  isAssistance assistance/record/checkshorten | isUserQiandao duzid/Userqiandao/qiandao |
+  levelList duzid/Levelorder/levellist | lingquaward duzid/Prize/addaddress | moneylist duzid/user/moneylist |
+  nav duzid/nav | orderDel assistance/goods/order/assistance | orderlogisticsDetail duzid/kuaidi100/findOrder |
+  paylist duzid/Jingjiaorder/paylist | petFindInfo duzid/petLocationCard/petSeekingInformation |
+  petInsuranceList duzid/petInsurance/card | prizeDetailInfo duzid/infoEcho | prizeInfoSubmit duzid/addInfo |
+  prizeOrderList duzid/prizeorder | prizeslist duzid/Prize/prizeslist | prizesopen duzid/Prize/prizesopen |
+  product.usermoney duzid/user/money | productActivity duzid/activity/getActivity | qiandao duzid/user/qiandao |
+  receipt assistance/goods/order/receipt | recordList assistance/record/list | savePet duzid/Userpet/savePet |
+  savePetInsuranceInfo duzid/petInsurance/getPetInsurance | scoreOrderPay duzid/score/integralPay |
+  setSiginin duzid/Userqiandao/qiandao | setUserAvatarBorder duzid/use | shareNum assistance/shorten |
+  shareNumCount duzid/Share/share | shareUserarticle duzid/Share/userarticle | storeBarrage duzid/barrage |
+  storeLottery duzid/lottery | storePrize duzid/prize | storePrizeorder duzid/prizeorder |
+  tixian duzid/money/tixian | tixianlist duzid/money/tixianlist | updbank duzid/money/updbank |
+  user.address duzid/user/getAddress | user.address.edit duzid/user/editAddress | userCharts duzid/Vote/userTop |
+  userpet duzid/Userpet/index | UserQiandaoList duzid/Userqiandao/qiandaolist | usersend duzid/Sms/usersend |
+  Usertasks duzid/Usertasks/index | voteAdd duzid/Vote/addvote | VoteAddress duzid/Vote/addaddress |
+  voteAddUser duzid/Vote/adduserdetail | voteDetail duzid/Vote/detail | voteindex duzid/Vote/index |
+  VotePaiming duzid/Vote/paiminglist | Votepeoplelist duzid/Vote/votepeoplelist |
+  voteSiteList duzid/Vote/voteSiteList | VoteStore duzid/Vote/userprizelist |
+  voteUserDetail duzid/Vote/userdetail | voteUserMingXi duzid/Vote/usermingxi |
+  zhuanpanprizedetail duzid/Prize/zhuanpanprizedetail | zhuanpanprizelist duzid/Prize/zhuanpanprizelist
+`
+  it('resolve to the given paths', () => {
+    const rows = GIVEN.split(/\s*[|\n]\s*/).filter(Boolean).map((r) => r.split(' '))
+    expect(rows).toHaveLength(123)
+    const byText = apis as Readonly<Record<string, ApiEntry | undefined>>
+    expect(Object.fromEntries(rows.map(([name]) => [name, byText[name]?.uri]))).toEqual(Object.fromEntries(rows))
+  })
+
+  it('the campaign prefix alone is a path of its own, and letter case tells two paths apart', async () => {
+    const { phone, http } = await booted({ token: 't1' })
+    for (const name of ['assistDel', 'getActivityInfo', 'prizeslist'] as const) phone.server.on(name, reply.ok(null))
+    await http.get('assistDel', { id: 7 })
+    await http.get('getActivityInfo', { mainId: 1 })
+    await http.get('prizeslist', { page: 1 })
+    expect(phone.server.requests.map((r) => [r.path, r.query])).toEqual([
+      ['assistance/', { id: '7' }],
+      ['duzid/prize/lookActivity', { mainId: '1' }],
+      ['duzid/Prize/prizeslist', { page: '1' }],
+    ])
+  })
+})
+
 describe('direct requests and uploads', () => {
   it('go to baseUrl + duzid/ with the header token only and read the reply themselves', async () => {
     const { phone } = await booted({ token: 't1' })

@@ -73,4 +73,15 @@ describe('the store', () => {
     expect(phone.store.state.message.messageList).toEqual([])
     expect(phone.server.requests).toEqual([])
   })
+
+  it('the assist goods load answers the whole reply, or rejects with it after the toast', async () => {
+    const phone = await createPhone()
+    await phone.boot()
+    phone.server.on('assistDetail', reply.ok({ goods_name: '猫砂' }, '获取成功'))
+    await expect(phone.store.dispatch('getAssistProductInfo', { goodsId: 12 })).resolves.toEqual({ code: 1, msg: '获取成功', data: { goods_name: '猫砂' } })
+    expect(phone.server.last('assistDetail')).toMatchObject({ method: 'GET', path: 'assistance/goods', query: { goodsId: '12' } })
+    phone.server.on('assistDetail', reply.code(0, '商品已下架'))
+    await expect(phone.store.dispatch('getAssistProductInfo', { goodsId: 12 })).rejects.toMatchObject({ code: 0, msg: '商品已下架' })
+    expect(phone.toastTexts).toEqual(['商品已下架'])
+  })
 })
