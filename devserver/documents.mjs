@@ -49,6 +49,10 @@ export const documents = {
     title: '提现说明',
     html: section('提现说明', '账户余额可提现至已绑定的微信或银行卡，单笔不低于10元。', '提现申请提交后将在1-3个工作日内到账，节假日顺延。如有疑问请联系客服。'),
   },
+  recharge: {
+    title: '充值说明',
+    html: section('充值说明', '充值金额将存入账户余额，可用于商城购物、到店服务与会员套餐的支付。', list('单笔充值不低于1元；', '充值成功后余额即时到账，可在“明细”中查看记录；', '余额不可提现至他人账户。')),
+  },
   about: {
     title: '关于我们',
     html: section('关于我们', `${APP}，让养宠更简单。`, '我们为养宠家庭提供宠物用品、美容寄养等到店服务、养宠科普和公益救助信息，也为宠物门店提供线上经营工具。', '客服邮箱与电话见“建议反馈”页面。'),
@@ -64,7 +68,7 @@ export const documents = {
 }
 
 /** the single-page API's document ids */
-export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 5: 'about', 6: 'help' }
+export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 4: 'recharge', 5: 'about', 6: 'help' }
 
 const escape = (s) => String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 

@@ -231,7 +231,8 @@ export const handlers = {
   },
   sendCode: (req) => (/^1[3-9]\d{9}$/.test(field(req, 'mobile')) ? ok(null, '发送成功') : fail(0, '手机号不正确')),
   getwxbttom: () => ok({ type: 1 }),
-  getadszoneimage: () => ok({ imageurl: pic('login-bg') }),
+  // ad zone 14: the VIP card's picture; the others the login page's
+  getadszoneimage: (req) => ok({ imageurl: pic(String(req.query.id ?? req.body?.id ?? '') === '14' ? 'vip-card' : 'login-bg') }),
   wechatIsUse: () => ok(0),
   WxLogin: () => fail(0, '微信登录不可用'),
   AppleLogin: () => fail(0, 'Apple 登录不可用'),

@@ -18,6 +18,8 @@ const danye = Object.fromEntries(
   Object.entries(documentIds).map(([id, name]) => [id, { id: Number(id), title: documents[name].title, content: documents[name].html }]),
 )
 
+const serviceFeeHelp = '<p>缴纳服务费后即可获得等级 V1，享受对点服务。</p><p>升级积分达到下一阶段后可升级更高等级。</p>'
+
 function listOf(v) {
   if (Array.isArray(v)) return v
   if (typeof v === 'string') {
@@ -42,6 +44,8 @@ export const handlers = {
   getDanYe: (req) => {
     // the store help page asks by `type` (its texts are in profile.mjs)
     const type = req.query.type ?? req.body?.type
+    // type 2 is the service-fee help, whose content is a record with its title (the store help reads its content)
+    if (String(type) === '2') return ok({ content: { title: '服务费说明', content: serviceFeeHelp } })
     if (type !== undefined) return ok({ content: storeHelp[Number(type)] ?? '<p>暂无内容</p>' })
     const id = Number(req.query.id ?? req.body?.id)
     return danye[id] ? ok(danye[id]) : fail(0, '文档不存在')

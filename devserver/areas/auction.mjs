@@ -6,6 +6,7 @@ import { ok, fail, page, originOf } from '../reply.mjs'
 import { productById } from '../catalogue.mjs'
 import { withUser } from './accounts.mjs'
 import { shopCard } from './shops.mjs'
+import { feeMethods, gradeMethods } from './money.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const numberOf = (req, key) => Number(req.query[key] ?? req.body?.[key])
@@ -149,7 +150,11 @@ export const handlers = {
     const it = auctionItems.get(numberOf(req, 'main_id'))
     return it ? ok(structuredClone(peopleOf(s, it))) : fail(0, '竞拍不存在')
   },
-  paylist: () => ok(structuredClone(payMethods)),
+  // the service fee's methods (type 2); the grade purchases' (type 1), which hold the auction join's and credit; the join's alone without a type
+  paylist: (req) => {
+    const type = textOf(req, 'type')
+    return ok(structuredClone(type === '2' ? feeMethods : type === '1' ? gradeMethods : payMethods))
+  },
   // one join per user and item; odd item ids give a prize of 8.8 折 on two goods
   addjingpai: withUser((u, req, s) => {
     const it = auctionItems.get(numberOf(req, 'id'))

@@ -60,7 +60,14 @@ export const handlers = {
           { paycode: 'credit', payname: '授信支付', image: pic('余额'), note: '由平台结算' },
           { paycode: 'balance', payname: '余额支付', image: pic('余额'), note: '' },
         ])
-      : ok([
+      : String(req.query.type ?? req.body?.type ?? '') === '5'
+        ? ok([
+            { paycode: 'wechat', payname: '微信支付', image: pic('微信支付'), note: '' },
+            { paycode: 'alipay', payname: '支付宝支付', image: pic('支付宝'), note: '' },
+            { paycode: 'credit', payname: '授信支付', image: pic('余额'), note: '' },
+            { paycode: 'balance', payname: '余额支付', image: pic('余额'), note: '' },
+          ])
+        : ok([
       { paycode: 'wechat', payname: '微信支付', image: pic('微信支付') },
       { paycode: 'alipay', payname: '支付宝支付', image: pic('支付宝') },
       { paycode: 'balance', payname: '余额支付', image: pic('余额') },

@@ -261,12 +261,13 @@ export async function payMoneyOrder(o: MoneyPayOptions): Promise<Outcome> {
   const paycode = o.method.paycode
   const byCode = o.branch === 'code'
   const hasBranch = BRANCHED.has(paycode) || (paycode === 'balance' && o.balance !== undefined)
-  if (!byCode && !hasBranch && !o.sendAlways) return
   const open = () => kit.host.recordOf(o.page)?.alive === true
+  // the question comes first for every method; a method without a branch then sends nothing
   if (o.ask) {
     const m = await kit.showModal({ title: o.ask.title, content: o.ask.content, cancelText: '取消', confirmText: '确定' })
     if (!m.confirm || !open()) return
   }
+  if (!byCode && !hasBranch && !o.sendAlways) return
   let reply: ApiReply
   try {
     reply = await o.http.get(o.order, o.fields)

@@ -23,6 +23,8 @@ export const KEEPS: Record<string, { timers: number; sockets?: number; why: stri
 /** Routes opened with a query of the sample data, so that they show a record. */
 export const QUERIES: Record<string, string> = {
   'pages/HelpDetail/HelpDetail': 'id=5',
+  'pages/user/MyVip/VipPay/VipPay': 'grade=2&type=' + encodeURIComponent('年卡会员'),
+  'pages/user/levelUp/levelPay/levelPay': 'grade=2&money=199.00&user_id=1001&type=1',
   'pages/index/PopularScience/PropularDetail/PropularDetail': 'id=1',
   'pages/index/PopularScience/PropularDetail/PopularPinglun/PopularPinglun': 'id=501&arcitleId=1',
   'pages/animalPublic/animalPublicDetail': 'id=300',

@@ -27,6 +27,15 @@ describe('announcement and store help', () => {
     expect(phone.server.last('getdanye')!.query).toEqual({ type: '2' })
     expect(phone.text()).toBe('开店须知')
   })
+
+  it.each([
+    ['1', '开店须知'],
+    ['2', '缴纳服务费后即可获得等级 V1'],
+  ])('the store help %s reads the stand-in\'s text, also when it comes as a record with its title', async (id, text) => {
+    const phone = await createPhone()
+    await phone.open('/pages/user/applyStore/HelpStore/HelpStore?id=' + id)
+    expect(phone.text()).toContain(text)
+  })
 })
 
 describe('announcement list', () => {

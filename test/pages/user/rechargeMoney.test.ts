@@ -7,6 +7,7 @@ const METHODS = [
   { paycode: 'alipay', payname: '支付宝支付', image: '/a.png', note: '推荐' },
   { paycode: 'wechat', payname: '微信支付', image: '/w.png', note: '' },
   { paycode: 'credit', payname: '授信支付', image: '/c.png', note: '' },
+  { paycode: 'balance', payname: '余额支付', image: '/b.png', note: '' },
 ]
 
 async function rechargePage() {
@@ -71,6 +72,17 @@ describe('the balance recharge page', () => {
     expect(phone.server.to(ORDER)).toHaveLength(1)
     expect(phone.fake.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'p' } }])
     expect(phone.toastTexts).toContain('支付失败')
+    expect(phone.route).toBe(PAGE)
+  })
+
+  it('the balance row asks too, then sends nothing', async () => {
+    const phone = await rechargePage()
+    await phone.input('.recharge__input', '50')
+    await phone.tap('余额支付')
+    expect(phone.modals.at(-1)).toMatchObject({ title: '提示', content: '确定要发起支付吗？' })
+    await phone.answerModal(true)
+    await phone.settle()
+    expect(phone.server.to(ORDER)).toEqual([])
     expect(phone.route).toBe(PAGE)
   })
 })
