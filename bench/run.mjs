@@ -2,7 +2,9 @@
 // static server does), in headless Chromium. It builds the current code first, then prints
 // one table and exits non-zero when a figure is over its budget.
 //
-//   npm run bench                    (BENCH_RUNS=n sets the loads per figure, default 15)
+//   npm run bench                    (BENCH_RUNS=n sets the loads per figure, default 15;
+//                                     BENCH_ONLY=start,opens,memory,lists,heavy runs those
+//                                     sections alone, for working on one figure)
 //
 // Start-up is measured in cold loads, each in a fresh browser context, interleaved: one
 // load of the app, of a static page drawing the launch ad's first screen, and of a
@@ -25,6 +27,8 @@ import { LISTS, LIST_ROWS, scrollInPage } from './lists.mjs'
 const root = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const dist = path.join(root, 'dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
+const ONLY = (process.env.BENCH_ONLY || '').split(',').filter(Boolean)
+const want = (name) => ONLY.length === 0 || ONLY.includes(name)
 // the build's chunk manifest, for the pages' own chunk sizes (removed at the end)
 const MANIFEST = 'bench-manifest.json'
 
@@ -324,12 +328,12 @@ async function main() {
   let firstFiles = null
   try {
     // a warm-up load compresses every file once (the server keeps them), uncounted
-    await load(PROFILES[0], base, { app: true, tap: true })
+    if (want('start')) await load(PROFILES[0], base, { app: true, tap: true })
     await load(PROFILES[0], base + STATIC)
     await load(PROFILES[0], base + BARE + '/index.html')
 
     const results = PROFILES.map(() => ({ app: [], stat: [], bare: [] }))
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (want('start') ? RUNS : 0); i++) {
       for (const [k, profile] of PROFILES.entries()) {
         const r = results[k]
         r.app.push(await load(profile, base, { app: true, tap: profile.tap }))
@@ -339,12 +343,12 @@ async function main() {
       process.stderr.write(`\rstart-up loads: round ${i + 1} of ${RUNS}`)
     }
     process.stderr.write('\n')
-    firstFiles = results[0].app[0].files
+    firstFiles = results[0].app[0]?.files ?? null
 
     // page opens on the slow phone: from the home tab, logged in as the sample customer
     const slowPhone = PROFILES[2]
     const opens = OPENS.map(() => [])
-    {
+    if (want('opens')) {
       const { ctx, page } = await fresh(slowPhone, { user, worker: false })
       await toHome(page)
       // each page's first open loads its code: uncounted
@@ -364,7 +368,7 @@ async function main() {
     }
     // a tab is built once: each of its opens is the first of a fresh start
     for (const [k, o] of OPENS.entries()) {
-      if (!o.tab) continue
+      if (!o.tab || !want('opens')) continue
       for (let i = 0; i < RUNS; i++) {
         const { ctx, page } = await fresh(slowPhone, { user, worker: false })
         await toHome(page)
@@ -378,7 +382,7 @@ async function main() {
     const lightest = openMedians[OPENS.findIndex((o) => o.lightest)]
 
     // 1. bytes of the first screen, gzip as the budget counts them, and what the server sent
-    {
+    if (firstFiles) {
       const sum = { js: 0, css: 0, sent: 0 }
       const files = []
       for (const [p, sent] of firstFiles) {
@@ -397,7 +401,7 @@ async function main() {
     }
 
     // 2. start-up, per profile
-    for (const [k, profile] of PROFILES.entries()) {
+    for (const [k, profile] of want('start') ? PROFILES.entries() : []) {
       const r = results[k]
       const fcp = median(r.app.map((x) => x.fcp))
       const statFcp = median(r.stat.map((x) => x.fcp))
@@ -420,14 +424,14 @@ async function main() {
         const tap = median(taps)
         const missed = taps.filter((x) => !Number.isFinite(x)).length
         const label = `skip tap → home tab painted${missed ? ` (${missed} loads switched first)` : ''}`
-        if (slow) rows.push([`${label} / lightest page's open`, `${ms(tap)} / ${ms(lightest)} = ${times(tap / lightest)}`, `≤ ${BUDGET.open}`, tap / lightest <= BUDGET.open])
+        if (slow && Number.isFinite(lightest)) rows.push([`${label} / lightest page's open`, `${ms(tap)} / ${ms(lightest)} = ${times(tap / lightest)}`, `≤ ${BUDGET.open}`, tap / lightest <= BUDGET.open])
         else rows.push([label, ms(tap), '', null])
       }
     }
 
     // page opens and each page's own code
-    section('page opens, slow phone: a link tapped → the page\'s first answer drawn (logged in, code loaded once)')
-    {
+    if (want('opens')) {
+      section('page opens, slow phone: a link tapped → the page\'s first answer drawn (logged in, code loaded once)')
       const chunks = pageChunks(dist, MANIFEST, OPENS.map((o) => o.route))
       for (const [k, o] of OPENS.entries()) {
         const m = openMedians[k]
@@ -443,8 +447,8 @@ async function main() {
     }
 
     // 3 and 4. push and back, memory and timers over many cycles (unthrottled)
-    section('navigation and memory, unthrottled')
-    {
+    if (want('memory')) {
+      section('navigation and memory, unthrottled')
       const { ctx, page, cdp } = await fresh(PROFILES[0])
       await cdp.send('Performance.enable')
       await page.goto(base)
@@ -499,8 +503,8 @@ async function main() {
     }
 
     // long lists: the stand-in serves each 1,000 rows; scrolled to their end on the CPU ×4
-    section(`long lists, CPU ×4: ${LIST_ROWS} rows each, scrolled to the end`)
-    {
+    if (want('lists')) {
+      section(`long lists, CPU ×4: ${LIST_ROWS} rows each, scrolled to the end`)
       await fetch(base + '__control/long-lists', { method: 'POST', body: JSON.stringify({ rows: LIST_ROWS }) })
       const { ctx, page } = await fresh(PROFILES[1], { user, worker: false })
       await toHome(page)
@@ -521,8 +525,8 @@ async function main() {
     }
 
     // heavy pages, pushed and left again and again: what stays behind (unthrottled)
-    section(`heavy pages: ${HEAVY.length} pages × 50 push/back cycles, unthrottled`)
-    {
+    if (want('heavy')) {
+      section(`heavy pages: ${HEAVY.length} pages × 50 push/back cycles, unthrottled`)
       const { ctx, page, cdp } = await fresh(PROFILES[0], { user, worker: false })
       await cdp.send('Performance.enable')
       await toHome(page)
