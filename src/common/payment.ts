@@ -234,6 +234,9 @@ export interface MoneyPayOptions {
   replied?: (reply: ApiReply) => void
 }
 
+/** Whether the page (or a component drawn in it) is still open: an answer after it closed starts nothing. */
+export const pageOpen = (page: object): boolean => kit.host.recordOf(page)?.alive === true
+
 /** The result page 1000 ms after a platform success, a step of the paying page: a user who has left it is not moved. */
 function openResultLater(page: object): void {
   kit.later(PAID_STEP_MS, () => void kit.navigateTo({ url: MONEY_PAID_ROUTE }), page)
@@ -261,7 +264,7 @@ export async function payMoneyOrder(o: MoneyPayOptions): Promise<Outcome> {
   const paycode = o.method.paycode
   const byCode = o.branch === 'code'
   const hasBranch = BRANCHED.has(paycode) || (paycode === 'balance' && o.balance !== undefined)
-  const open = () => kit.host.recordOf(o.page)?.alive === true
+  const open = () => pageOpen(o.page)
   // the question comes first for every method; a method without a branch then sends nothing
   if (o.ask) {
     const m = await kit.showModal({ title: o.ask.title, content: o.ask.content, cancelText: '取消', confirmText: '确定' })

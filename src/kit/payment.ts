@@ -1,9 +1,10 @@
-// Payment through WeChat Pay or Alipay: the provider's own screens run on the device.
-// The app hands over the payment parameters its server answered, unchanged, and gets
-// back how it ended.
+// Payment through WeChat Pay or Alipay, or a store product bought through the in-app
+// purchase channel: the provider's own screens run on the device. The app hands over the
+// payment parameters its server answered (for a store product `{ productid }`), unchanged,
+// and gets back how it ended: for a store purchase the whole result, which the server checks.
 import type { KitResult } from './types'
 
-export type PayProvider = 'wxpay' | 'alipay'
+export type PayProvider = 'wxpay' | 'alipay' | 'appleiap'
 
 /** "requestPayment:ok" when paid; any other errMsg (a failure, a cancel) when not. */
 export type PaymentResult = KitResult & Record<string, unknown>

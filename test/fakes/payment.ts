@@ -27,6 +27,11 @@ export function install(fake: FakeKit): void {
     if ('answer' in p) return p.answer as any
     switch (p.outcome) {
       case 'ok':
+        // a store purchase answers the transaction, which the server checks
+        if (provider === 'appleiap') {
+          const productid = (orderInfo as { productid?: unknown } | null)?.productid
+          return { errMsg: 'requestPayment:ok', productid, transactionIdentifier: `t-${p.calls.length}`, transactionDate: '2026-12-31 10:00:00', transactionReceipt: `receipt-${p.calls.length}`, payment: { productid, quantity: 1 } }
+        }
         return { errMsg: 'requestPayment:ok' }
       case 'cancel':
         return { errMsg: 'requestPayment:fail cancel' }

@@ -29,6 +29,7 @@ export const laterMembers: Record<string, ReadonlyArray<keyof Kit>> = {
   media: ['chooseImage', 'previewImage', 'chooseVideo', 'compressVideo'],
   notifications: ['getNotificationPermission', 'openAppSettings'],
   oauth: ['login', 'getUserInfo'],
+  payChannels: ['getPayChannels', 'requestProducts'],
   phoneCall: ['makePhoneCall'],
   scanner: ['scanCode'],
   share: ['getShareProviders', 'share', 'showShareMenu'],
