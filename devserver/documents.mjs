@@ -57,6 +57,21 @@ export const documents = {
     title: '关于我们',
     html: section('关于我们', `${APP}，让养宠更简单。`, '我们为养宠家庭提供宠物用品、美容寄养等到店服务、养宠科普和公益救助信息，也为宠物门店提供线上经营工具。', '客服邮箱与电话见“建议反馈”页面。'),
   },
+  pointsRule: {
+    title: '活动规则',
+    html: [
+      section('积分获取', '每日签到可获得积分，连续签到奖励更多；完成任务中心的任务、分享文章和邀请好友也可获得积分。'),
+      section('积分使用', '积分可在积分商城兑换商品（部分商品需积分加现金），也可参与积分抽奖。兑换成功后积分即时扣除。'),
+      section('其他说明', '积分自获得之日起一年内有效。以不正当方式获取的积分，平台有权收回。'),
+    ].join(''),
+  },
+  withdrawRule: {
+    title: '提现规则',
+    html: [
+      section('提现规则', list('红包收益可提现至本人实名的支付宝账户；', '单笔提现不低于0.1元，不超过当前可提现收益；', '提现申请提交后1-3个工作日内到账。')),
+      section('注意事项', '请填写与支付宝账户一致的真实姓名，信息有误将导致提现失败，金额退回红包收益。'),
+    ].join(''),
+  },
   help: {
     title: '使用帮助',
     html: [
@@ -68,7 +83,7 @@ export const documents = {
 }
 
 /** the single-page API's document ids */
-export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 4: 'recharge', 5: 'about', 6: 'help' }
+export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 4: 'recharge', 5: 'about', 6: 'help', 18: 'pointsRule', 20: 'withdrawRule' }
 
 const escape = (s) => String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 

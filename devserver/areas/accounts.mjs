@@ -32,6 +32,7 @@ const sampleUsers = [
     level_text: '白银会员',
     money: '128.50',
     score: 320,
+    red_packet_balance: '12.60',
     gzhcount: 12,
     fensicount: 8,
     guanzhucount: 12,

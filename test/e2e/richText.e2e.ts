@@ -67,6 +67,7 @@ const VIEWS: View[] = [
   { name: 'card rules', api: 'storeCard/orderUseDetail', answer: (content) => ({ card_name: '次卡', notice: content }), root: '.card-order .rich-text', route: '/pages/store/card/cardUseing?id=57' },
   // the agreement modal of the login page, opened by its link
   { name: 'agreement', api: 'Nav/getdanye', answer: (content) => ({ title: '隐私政策', content }), root: '.rich-modal .rich-text' },
+  { name: 'points rules', api: 'Nav/getdanye', answer: (content) => ({ content }), root: '.rule__body .rich-text', route: '/pages/integratingSystem/rule/activityRule' },
 ]
 
 const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30"><rect width="40" height="30" fill="#39b54a"/></svg>'

@@ -130,6 +130,23 @@ const VIEWS: View[] = [
       return phone.find('.rich-modal .rich-text')
     },
   },
+  {
+    name: 'points rules',
+    async show(phone, html) {
+      phone.server.on('getDanYe', reply.ok({ content: html }))
+      await phone.open('/pages/integratingSystem/rule/activityRule')
+      return phone.find('.rule__body .rich-text')
+    },
+  },
+  {
+    name: 'withdrawal rules',
+    async show(phone, html) {
+      phone.server.on('getDanYe', reply.ok({ content: html }))
+      await phone.open('/pages/wallet/withdrawDeposit')
+      await phone.tap('提现规则')
+      return phone.find('.withdraw__popup-body .rich-text')
+    },
+  },
 ]
 
 describe.each(VIEWS)('server HTML in the $name view', (view) => {
