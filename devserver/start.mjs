@@ -13,6 +13,7 @@ import { createStandIn } from './api.mjs'
 import { loadApiNames } from './names.mjs'
 import { createHosts, notFound } from './hosts.mjs'
 import { createChatServer } from './chat.mjs'
+import { createLiveServer, LIVE_SOCKET_PATH } from './live.mjs'
 import { absoluteMedia, originOf } from './reply.mjs'
 import { parseMultipart } from './multipart.mjs'
 import { samplePicture } from './pictures.mjs'
@@ -192,7 +193,7 @@ function serveFile(req, res, file) {
  * The app (the built files of `root`) and its stand-in servers on one origin. Each
  * server keeps its own sample state for as long as it runs.
  */
-export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys = objectStoreKeysFromEnv(), names = loadApiNames(), root = dist, chatBots = true } = {}) {
+export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys = objectStoreKeysFromEnv(), names = loadApiNames(), root = dist, chatBots = true, liveBots = chatBots } = {}) {
   const standIn = createStandIn({ names })
   const hosts = createHosts({ standIn, keys: objectStoreKeys, readBody })
   // the chat file server a chat login names: the configured one, else this host's (the
@@ -200,6 +201,7 @@ export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys 
   const fileBase = (req) => (settings.chatFileUrl ? settings.chatFileUrl.replace(/\/+$/, '') : `http://${req.headers.host}/chatfile`)
   const chat = createChatServer({ standIn, fileBase, bots: chatBots })
   const chatPath = socketPath(settings.wsApi, '/chat')
+  const live = createLiveServer({ standIn, bots: liveBots })
   const server = http.createServer(async (req, res) => {
     cors(res)
     if (req.method === 'OPTIONS') {
@@ -249,6 +251,17 @@ export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys 
       res.setHeader('Content-Type', 'application/json; charset=utf-8')
       return res.end(JSON.stringify(out))
     }
+    // the live-room socket: emit a frame to every connection, list the connections
+    if (p.startsWith('/__control/live/')) {
+      const raw = (await readBody(req)).toString()
+      const out = live.control(p.slice('/__control/live/'.length), raw ? JSON.parse(raw) : {})
+      if (out === null) {
+        res.statusCode = 404
+        return res.end('no such live control')
+      }
+      res.setHeader('Content-Type', 'application/json; charset=utf-8')
+      return res.end(JSON.stringify(out))
+    }
     if (p === '/__control/requests') {
       res.setHeader('Content-Type', 'application/json; charset=utf-8')
       return res.end(JSON.stringify(standIn.received))
@@ -289,15 +302,17 @@ export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys 
     }
     fs.stat(file, (err, st) => (!err && st.isFile() ? serveFile(req, res, file) : notFound(res)))
   })
-  // one upgrade route per socket path: the chat socket
+  // one upgrade route per socket path: the chat socket, the live-room sockets
   server.on('upgrade', (req, socket, head) => {
     const at = new URL(req.url || '/', 'http://localhost').pathname
     if (at === chatPath) return chat.upgrade(req, socket, head)
+    if (at.startsWith(LIVE_SOCKET_PATH)) return live.upgrade(req, socket, head)
     socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
   })
   const closeServer = server.close.bind(server)
   server.close = (cb) => {
     chat.close()
+    live.close()
     return closeServer(cb)
   }
   server.hosts = hosts

@@ -21,7 +21,8 @@ import { toastTime } from '@/kit/types'
 
 export interface FakeModal extends ModalOptions {
   answered: boolean
-  answer(confirm: boolean): void
+  /** `content`: what the user typed into an editable modal's field */
+  answer(confirm: boolean, content?: string): void
 }
 
 export interface FakeSheet extends ActionSheetOptions {
@@ -177,10 +178,10 @@ export class FakeKit {
           const m: FakeModal = {
             ...o,
             answered: false,
-            answer(confirm: boolean) {
+            answer(confirm: boolean, content?: string) {
               if (m.answered) return
               m.answered = true
-              resolve({ confirm, cancel: !confirm })
+              resolve(o.editable ? { confirm, cancel: !confirm, content: content ?? '' } : { confirm, cancel: !confirm })
             },
           }
           self.modals.push(m)

@@ -347,11 +347,12 @@ export class Phone {
     await this.flush()
   }
 
-  async answerModal(confirm: boolean, index = -1): Promise<void> {
+  /** `content`: the text typed into an editable modal's field before the answer */
+  async answerModal(confirm: boolean, index = -1, content?: string): Promise<void> {
     const open = this.modals.filter((m) => !m.answered)
     const m = index < 0 ? open[open.length - 1] : open[index]
     if (!m) throw new Error('no open modal')
-    m.answer(confirm)
+    m.answer(confirm, content)
     await this.flush()
   }
 

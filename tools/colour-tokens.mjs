@@ -151,6 +151,7 @@ export const TOKENS = [
   ['info', '#2b6fe8', 'information, links to act'],
   ['send', '#5a9bec', 'a send button with something to send (the post pages)'],
   ['info-light', '#4aa3ff', 'light blue fills'],
+  ['live', '#00cfff', 'the live rooms: names in comments, switches, the end button'],
 ]
 
 /**

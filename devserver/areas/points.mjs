@@ -4,6 +4,7 @@
 import { ok, fail, page } from '../reply.mjs'
 import { pointsById, pointsCategories, pointsGoods, productById } from '../catalogue.mjs'
 import { sessionUser, withUser } from './accounts.mjs'
+import { streamerProducts } from './live.mjs'
 
 const param = (req, k) => String(req.query[k] ?? req.body?.[k] ?? '')
 const PER = 6
@@ -62,7 +63,10 @@ const productOf = (id) => pointsById.get(Number(id)) ?? productById.get(Number(i
 
 export const handlers = {
   scoreNav: () => ok(pointsCategories),
+  // the same path answers the streamer's product list and switch (form posts with `type` 2)
   'product.info': (req, s) => {
+    const streamer = streamerProducts(req, s)
+    if (streamer) return streamer
     const p = productOf(param(req, 'id'))
     if (!p) return fail(0, '商品不存在')
     const who = sessionUser(req, s)

@@ -58,11 +58,17 @@ export interface ModalOptions {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
+  /** a text field under the content, for the user's answer */
+  editable?: boolean
+  /** the field's placeholder */
+  placeholderText?: string
 }
 
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** with `editable`: the text in the field as the dialog closed */
+  content?: string
 }
 
 export interface LoadingOptions {

@@ -54,8 +54,8 @@ export interface Session {
  */
 const browsers = new Map<string, Promise<Browser>>()
 
-function workerBrowser(autoplay: boolean): Promise<Browser> {
-  const key = autoplay ? 'autoplay' : 'plain'
+function workerBrowser(autoplay: boolean, camera = false): Promise<Browser> {
+  const key = `${autoplay ? 'autoplay' : 'plain'}${camera ? '+camera' : ''}`
   let b = browsers.get(key)
   if (!b) {
     b = chromium.launch({
@@ -68,6 +68,8 @@ function workerBrowser(autoplay: boolean): Promise<Browser> {
         '--disable-component-update',
         '--disable-sync',
         ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+        // a camera that draws its test picture, granted without asking
+        ...(camera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []),
       ],
     })
     browsers.set(key, b)
@@ -85,13 +87,14 @@ function workerBrowser(autoplay: boolean): Promise<Browser> {
  * the worker's browser. `autoplay`: videos may start with sound before any gesture, as in
  * the app's web view; `root`: the built files to serve in place of dist/ (the test hosts'
  * build, hosts/build.ts); `settings`: what the server answers as config.json (none: the
- * stand-ins on its own origin)
+ * stand-ins on its own origin); `camera`: the browser's camera is a fake one that draws a test picture
+ * and is granted without a prompt
  */
-export async function startSession(opts: { autoplay?: boolean; root?: string; settings?: Record<string, string> } = {}): Promise<Session> {
+export async function startSession(opts: { autoplay?: boolean; camera?: boolean; root?: string; settings?: Record<string, string> } = {}): Promise<Session> {
   const server = createDevServer({ settings: opts.settings ?? {}, root: opts.root, chatBots: false })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-  const browser = await workerBrowser(!!opts.autoplay)
+  const browser = await workerBrowser(!!opts.autoplay, !!opts.camera)
   const contexts = new Set<BrowserContext>()
   const outDir = path.resolve('test-results')
   fs.mkdirSync(outDir, { recursive: true })

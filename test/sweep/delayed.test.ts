@@ -39,6 +39,16 @@ const byCode = async (p: Phone) => {
 
 const DELAYED: Delayed[] = [
   {
+    name: 'live opening refused for a lost login',
+    url: 'pages/live/livePush',
+    answers: { 'duzid/live': reply.code(500, 'token无效') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      await p.input('.lpu__title', '开播')
+      await p.tap('开始视频直播')
+    },
+  },
+  {
     name: 'feedback',
     url: 'pages/set/feedback/feedback',
     answers: { feedback: reply.ok(null, '提交成功') },

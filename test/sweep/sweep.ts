@@ -25,6 +25,7 @@ export const QUERIES: Record<string, string> = {
   'pages/HelpDetail/HelpDetail': 'id=5',
   'pages/user/MyVip/VipPay/VipPay': 'grade=2&type=' + encodeURIComponent('年卡会员'),
   'pages/user/levelUp/levelPay/levelPay': 'grade=2&money=199.00&user_id=1001&type=1',
+  'pages/live/livePlay': 'id=31&url=' + encodeURIComponent('http://127.0.0.1/videos/clip-3.webm'),
   'pages/index/PopularScience/PropularDetail/PropularDetail': 'id=1',
   'pages/index/PopularScience/PropularDetail/PopularPinglun/PopularPinglun': 'id=501&arcitleId=1',
   'pages/animalPublic/animalPublicDetail': 'id=300',
@@ -165,6 +166,7 @@ interface Alive {
   push: number
   sockets: number
   players: number
+  previews: number
 }
 
 function alive(phone: Phone): Alive {
@@ -177,6 +179,8 @@ function alive(phone: Phone): Alive {
     // socket fakes report their open sockets here
     sockets: typeof f.openSockets === 'function' ? f.openSockets() : 0,
     players: phone.fake.openPlayers(),
+    // a camera preview or push left on
+    previews: phone.fake.openPreviews(),
   }
 }
 

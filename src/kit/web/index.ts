@@ -183,6 +183,10 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
         (w) => w.modal(o),
         () => {
           const text = [o.title, o.content].filter(Boolean).join('\n')
+          if (o.editable) {
+            const typed = window.prompt(text, '')
+            return { confirm: typed !== null, cancel: typed === null, content: typed ?? '' }
+          }
           const confirm = o.showCancel === false ? (window.alert(text), true) : window.confirm(text)
           return { confirm, cancel: !confirm }
         },

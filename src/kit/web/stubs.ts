@@ -5,6 +5,7 @@
 // a caller gets what the service answers. Only the interface is here, never the code.
 import type { Kit } from '../types'
 import type { CanvasContext } from '../canvas'
+import type { LivePusherContext } from '../livePusher'
 import type { ShareMenu } from '../share'
 import { SocketHandlers, type SocketReadyState, type SocketTask } from '../sockets'
 import type { WebContext } from './index'
@@ -25,6 +26,7 @@ export const laterMembers: Record<string, ReadonlyArray<keyof Kit>> = {
   canvas: ['createCanvasContext', 'canvasToTempFilePath', 'drawQrCode'],
   clipboard: ['setClipboardData', 'getClipboardData'],
   files: ['downloadFile', 'compressImage', 'saveImageToPhotosAlbum'],
+  livePusher: ['createLivePusherContext'],
   location: ['getLocation', 'requestPermission', 'openLocation'],
   media: ['chooseImage', 'previewImage', 'chooseVideo', 'compressVideo'],
   notifications: ['getNotificationPermission', 'openAppSettings'],
@@ -102,6 +104,43 @@ export function installStubs(kit: Kit, ctx: WebContext): () => Promise<void> {
       close() {
         closed = true
         menu?.close()
+      },
+    }
+  }
+  kit.createLivePusherContext = (o) => {
+    // the handle is handed back at once; each operation waits for the pusher's code
+    let real: LivePusherContext | null = null
+    let closed = false
+    const pending: Array<Partial<typeof o.settings>> = []
+    const ready = load().then(() => {
+      if (closed) return null
+      real = kit.createLivePusherContext(o)
+      for (const s of pending.splice(0)) real.set(s)
+      return real
+    })
+    ready.catch(() => undefined)
+    const op =
+      (name: 'startPreview' | 'stopPreview' | 'start' | 'pause' | 'resume' | 'stop' | 'switchCamera') =>
+      async () => {
+        const r = await ready.catch(() => null)
+        return r ? r[name]() : { errMsg: `livePusher.${name}:fail service not loaded` }
+      }
+    return {
+      id: o.id,
+      set(s) {
+        if (real) real.set(s)
+        else pending.push(s)
+      },
+      startPreview: op('startPreview'),
+      stopPreview: op('stopPreview'),
+      start: op('start'),
+      pause: op('pause'),
+      resume: op('resume'),
+      stop: op('stop'),
+      switchCamera: op('switchCamera'),
+      close() {
+        closed = true
+        real?.close()
       },
     }
   }

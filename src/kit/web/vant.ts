@@ -1,11 +1,12 @@
 // The mobile widgets of the web adapter; loaded on first use to keep the first screen small.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, Dialog, Field, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 // the toast's and the dialog's styles come with the first screen (./index.ts); the icon
 // font of the toast's icons comes here
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
 import 'vant/es/action-sheet/style/index'
+import 'vant/es/field/style/index'
 import { toastTime, type ActionSheetOptions, type LoadingOptions, type ModalOptions, type ModalResult, type ToastOptions } from '../types'
 
 // whether the toast on screen is a loading one: hiding the loading must not close a
@@ -50,6 +51,7 @@ export async function modal(o: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: o.cancelColor ?? '#000000',
     teleport: '#app',
   }
+  if (o.editable) return editModal(o, opts)
   try {
     if (o.showCancel === false) await showDialog(opts)
     else await showConfirmDialog(opts)
@@ -57,6 +59,58 @@ export async function modal(o: ModalOptions): Promise<ModalResult> {
   } catch {
     return { confirm: false, cancel: true }
   }
+}
+
+/** The dialog with a text field: the field's text comes back as `content`. */
+function editModal(o: ModalOptions, opts: { title?: string; message?: string; confirmButtonText: string; cancelButtonText: string; confirmButtonColor: string; cancelButtonColor: string }): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const show = ref(true)
+    const text = ref('')
+    let answered = false
+    const done = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve({ confirm, cancel: !confirm, content: text.value })
+      setTimeout(() => {
+        app.unmount()
+        el.remove()
+      }, 400)
+    }
+    const app = createApp({
+      render: () =>
+        h(
+          Dialog,
+          {
+            show: show.value,
+            title: opts.title,
+            showCancelButton: o.showCancel !== false,
+            confirmButtonText: opts.confirmButtonText,
+            cancelButtonText: opts.cancelButtonText,
+            confirmButtonColor: opts.confirmButtonColor,
+            cancelButtonColor: opts.cancelButtonColor,
+            teleport: '#app',
+            onConfirm: () => done(true),
+            onCancel: () => done(false),
+          },
+          {
+            default: () => [
+              opts.message ? h('div', { class: 'van-dialog__message van-dialog__message--has-title' }, opts.message) : null,
+              h(Field, {
+                modelValue: text.value,
+                'onUpdate:modelValue': (v: string) => (text.value = v),
+                placeholder: o.placeholderText ?? '',
+                class: 'kit-modal-field',
+                autofocus: true,
+              }),
+            ],
+          },
+        ),
+    })
+    app.mount(el)
+  })
 }
 
 /** Resolves with the tapped index, or -1 when the sheet is dismissed. */
