@@ -41,3 +41,69 @@ export function dotime(t: unknown, unit: 's' | 'ms' = 's'): string {
 export function dotime2(t: unknown): string {
   return dotime(t).slice(0, 16)
 }
+
+// ---- chat and notice times
+
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+
+/** A chat time "YYYY-MM-DD HH:mm:ss …" (its first 19 characters) as a local moment; null when it does not read. */
+export function chatMoment(t: unknown): Date | null {
+  const m = typeof t === 'string' ? /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(t.slice(0, 19)) : null
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6]))
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+/**
+ * A chat time in calendar form, by the days (with fraction) d from the start of today:
+ * "H:mm" today, "昨天 H:mm", the weekday and "H:mm" back to six days before, "明天",
+ * the weekday for two to six days ahead, and further away `far`: "YYYY/MM/DD HH:mm:ss"
+ * (the chat's labels) or "YYYY/MM/DD" (the conversation list). '' when it does not read.
+ */
+export function calendarTime(t: unknown, far: 'YYYY/MM/DD HH:mm:ss' | 'YYYY/MM/DD' = 'YYYY/MM/DD HH:mm:ss'): string {
+  const d = chatMoment(t)
+  if (!d) return ''
+  const now = new Date(Date.now())
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  const days = (d.getTime() - today.getTime()) / 86400000
+  const hm = `${d.getHours()}:${pad(d.getMinutes())}`
+  const weekday = WEEKDAYS[d.getDay()]
+  if (days < -6 || days >= 7) {
+    const date = `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
+    return far === 'YYYY/MM/DD' ? date : `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  }
+  if (days < -1) return `${weekday} ${hm}`
+  if (days < 0) return `昨天 ${hm}`
+  if (days < 1) return hm
+  if (days < 2) return '明天'
+  return weekday
+}
+
+/** Whole minutes from one chat time to a later one (their first 19 characters); NaN when either does not read. */
+export function chatMinutesBetween(a: unknown, b: unknown): number {
+  const x = chatMoment(a)
+  const y = chatMoment(b)
+  return x && y ? Math.trunc((y.getTime() - x.getTime()) / 60000) : NaN
+}
+
+/**
+ * How long ago a notice came, from Unix seconds: "刚刚" under a minute (or ahead), minutes
+ * + "分钟前" under an hour, "今天HH:MM", "昨天HH:MM", "MM-DD" this year, and before that
+ * `last`: "YYYY-MM-DD HH:MM" (the messages tab) or "YYYY-MM-DD" (the notice lists).
+ * '' when it is no time.
+ */
+export function noticeTime(t: unknown, last: 'YYYY-MM-DD HH:MM' | 'YYYY-MM-DD' = 'YYYY-MM-DD HH:MM'): string {
+  const s = seconds(t)
+  if (!Number.isFinite(s) || s === 0) return ''
+  const now = Math.floor(Date.now() / 1000)
+  const ago = now - s
+  if (ago < 60) return '刚刚'
+  if (ago < 3600) return `${Math.floor(ago / 60)}分钟前`
+  const d = new Date(s * 1000)
+  const hm = `${pad(d.getHours())}:${pad(d.getMinutes())}`
+  if (sameDay(d, new Date(now * 1000))) return `今天${hm}`
+  if (sameDay(d, new Date((now - 86400) * 1000))) return `昨天${hm}`
+  const md = `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  if (d.getFullYear() === new Date(now * 1000).getFullYear()) return md
+  return last === 'YYYY-MM-DD' ? `${d.getFullYear()}-${md}` : `${d.getFullYear()}-${md} ${hm}`
+}
