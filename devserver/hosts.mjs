@@ -7,11 +7,17 @@
 //                       the policy, its signature and the access key id
 //   /chatfile/          the chat file server: filemessage/upload and filemessage/show
 import crypto from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { documents, htmlPage, escapeHtml } from './documents.mjs'
 import { parseMultipart } from './multipart.mjs'
 import { samplePicture } from './pictures.mjs'
 import { sessionUser } from './areas/accounts.mjs'
 import { validFileLogin } from './areas/chat.mjs'
+
+/** the chat's sample video on the file server */
+const SAMPLE_CHAT_VIDEO = path.join(path.dirname(fileURLToPath(import.meta.url)), 'videos', 'clip-1.webm')
 
 /** the object store's size limit of the upload policy (100 MiB) */
 const MAX_OBJECT = 104857600
@@ -145,7 +151,8 @@ export function createHosts({ standIn, keys = { keyId: '', secret: '' }, readBod
       const q = url.searchParams
       if (!chatLoginOk(q.get('pid'), q.get('sessionid'), q.get('key'))) return send(res, 403, CHAT_AUTH_FAILED, 'text/plain; charset=utf-8')
       const id = q.get('id') ?? ''
-      // a thumbnail is a smaller picture; the sample attachments are drawn pictures
+      // the sample video is a short recorded clip; a thumbnail is a smaller picture; the other sample attachments are drawn pictures
+      if (id === 'sample-video') return serveFile(res, { type: 'video/webm', data: fs.readFileSync(SAMPLE_CHAT_VIDEO) })
       if (id.endsWith('-thumb') || id.startsWith('sample-')) return send(res, 200, samplePicture(`chat-${id}`), 'image/svg+xml')
       return serveFile(res, chatFiles.get(id))
     }

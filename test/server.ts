@@ -195,6 +195,8 @@ export class FakeServer {
     const a = await this.answerFor(req)
     if (a.delay) await this.wait(a.delay)
     if (a.status === -1) return { statusCode: -1, data: '' }
+    // the whole file has gone before an answer comes
+    o.onProgress?.({ progress: 100, totalBytesSent: 102400, totalBytesExpectedToSend: 102400 })
     return { statusCode: a.status, data: a.body === undefined ? '' : typeof a.body === 'string' ? a.body : JSON.stringify(a.body) }
   }
 }

@@ -5,8 +5,38 @@ import crypto from 'node:crypto'
 import { ok, fail } from '../reply.mjs'
 import { notLoggedIn, sessionUser } from './accounts.mjs'
 
-/** the stores the sample account talks to: goods shops of the catalogue and a service store */
-export const CHAT_STORES = { 11: '穗栖宠物旗舰店', 13: '汪&喵 生活馆', 21: '宠物美容中心' }
+/** the stores the sample account talks to: goods shops of the catalogue and service stores */
+export const CHAT_STORES = { 11: '穗栖宠物旗舰店', 12: '萌宠美容屋', 13: '汪&喵 生活馆', 21: '宠物美容中心', 22: '喵星人寄养中心' }
+
+/** each chat store's record as the store info answers it */
+const STORE_INFO = Object.fromEntries(
+  Object.entries(CHAT_STORES).map(([id, name], i) => [id, { id: Number(id), store_name: name, images: `/sample/shop${i + 1}.svg`, address: `穗栖路${id}号`, mobile: `020-8888${id}` }]),
+)
+
+/** the common problems and the greeting of the chat page: 13 has both, 11 a greeting alone, 21 problems alone, 12 and 22 neither */
+const PROBLEMS = {
+  13: [
+    { id: 1, jump_label: '什么时候发货？', jump_content: '当天16点前下单当天发货，16点后次日发货。' },
+    { id: 2, jump_label: '可以开发票吗？', jump_content: '可以的，下单时填写发票信息，或在订单详情里申请。' },
+    { id: 3, jump_label: '怎么申请退换货？', jump_content: '签收后七天内可在订单详情里申请退换货。' },
+  ],
+  21: [{ id: 4, jump_label: '洗澡需要预约吗？', jump_content: '建议提前一天预约，到店即可安排。' }],
+}
+const GREETINGS = {
+  13: [{ id: 1, jump_content: '欢迎光临汪&喵 生活馆，有什么可以帮您？[微笑]' }],
+  11: [{ id: 2, jump_content: '您好，这里是穗栖宠物旗舰店客服<b>小栖</b>。' }],
+}
+
+const ORDER_PAGE = 6
+/** the sample user's orders at 13: twelve, statuses 1 to 12; the second page repeats the sixth */
+const ORDERS = [
+  ['全价猫粮 2kg', '89.00', '鸡肉味'], ['冻干鸡胸肉', '39.90', '100g'], ['猫砂 豆腐砂', '45.00', '6L'], ['宠物指甲剪', '19.90', '小号'], ['狗狗磨牙棒', '29.00', '牛肉味'],
+  ['猫抓板', '35.00', '瓦楞纸'], ['宠物饮水机', '129.00', '2L'], ['逗猫棒', '9.90', '羽毛款'], ['狗绳', '49.00', '中型犬'], ['宠物沐浴露', '58.00', '500ml'],
+  ['猫罐头', '66.00', '12罐'], ['宠物窝', '159.00', 'L号'],
+].map(([goods_name, price, attributes], i) => ({
+  id: 9100 + i, order_code: `SQ2026120${String(i + 1).padStart(2, '0')}0${13}`, order_status: i + 1, goods_image: `/sample/chat-order-${i + 1}.svg`,
+  goods_name, price, attributes, quantity: (i % 3) + 1, create_time: 1767000000 - i * 86400,
+}))
 /** the store with the long history (a product's 客服 of "汪&喵 生活馆" opens it) */
 export const HISTORY_STORE = '13'
 
@@ -49,6 +79,8 @@ function sampleMessages() {
     else if (i === 20) add(13, false, 'order', JSON.stringify({ order_code: 'SQ202612010001', order_status: 1, goods_image: '/sample/food', goods_name: '全价猫粮 2kg', price: '89.00', attributes: '鸡肉味', quantity: 1 }), at)
     else add(13, fromStore, 'text', TEXTS[i % TEXTS.length], at, i >= 21 ? 0 : 1)
   }
+  add(12, true, 'audio_amr', JSON.stringify({ id: 'sample-voice', tuserid: '880001', name: 'voice.amr', size: 4096 }), new Date(2026, 11, 27, 18, 40, 0, 0), 0)
+  add(22, true, 'notice_order', '您的寄养订单已确认', new Date(2026, 10, 2, 9, 15, 0, 0), 0)
   add(11, true, 'image', JSON.stringify({ id: 'sample-pic', tuserid: '880001', detailed: { id0: 'sample-pic-thumb' }, name: 'food.png', size: 2048 }), new Date(2026, 11, 30, 15, 20, 5, 300))
   add(21, false, 'order', JSON.stringify({ order_code: 'SQ202612010003', order_status: 3, goods_image: '/sample/bath', goods_name: '猫咪洗护套餐', price: '128.00', attributes: '', quantity: 1 }), new Date(2026, 11, 29, 11, 2, 0, 0))
   return out
@@ -66,6 +98,25 @@ export function state() {
 }
 
 export const paths = {
+  // the chat page: the store, its common problems, its greeting
+  'duzid/storeinfo/getInfo': (req) => {
+    const store = STORE_INFO[String(req.query.storeInfoId ?? '')]
+    return store ? ok(store) : fail(0, '店铺不存在')
+  },
+  'imconfiguration/list': (req) => ok(PROBLEMS[String(req.query.storeInfoId ?? '')] ?? []),
+  'imconfiguration/prologue': (req) => ok(GREETINGS[String(req.query.storeInfoId ?? '')] ?? []),
+  // the order picker: the logged-in user's orders at a store, by keywords, six a page (the second repeats the sixth)
+  'chat/getorders': (req, s) => {
+    const who = sessionUser(req, s)
+    if (!who) return notLoggedIn()
+    if (String(who.user.id) !== String(req.query.userId ?? '')) return fail(0, '无权查看该用户的订单')
+    const words = String(req.query.keywords ?? '').trim()
+    const rows = String(req.query.shopId ?? '') === '13' && who.user.id === USER.id ? ORDERS.filter((o) => !words || o.goods_name.includes(words) || o.order_code.includes(words)) : []
+    const last = Math.max(1, Math.ceil(rows.length / ORDER_PAGE))
+    const page = Math.max(1, Math.floor(Number(req.query.page)) || 1)
+    const from = Math.max(0, (page - 1) * ORDER_PAGE - (page > 1 ? 1 : 0))
+    return ok({ data: rows.slice(from, page * ORDER_PAGE), last_page: last, current_page: page, total: rows.length })
+  },
   // the chat token of the logged-in user, asked by user id: only that user's own
   'im/getToken': (req, s) => {
     const who = sessionUser(req, s)

@@ -1,5 +1,5 @@
 // Pictures and videos from the phone: picking from the album or the camera, full-screen
-// preview, and compressing a picked video.
+// preview, compressing a picked video, and the size of a picture.
 import type { KitResult } from './types'
 
 export type ImageSource = 'album' | 'camera'
@@ -12,9 +12,25 @@ export interface ChooseImageOptions {
   sourceType?: ImageSource[]
 }
 
+/** One picked picture: its kit path, size in bytes and, where the phone tells them, its file name and type. */
+export interface PickedFile {
+  path: string
+  size: number
+  name?: string
+  type?: string
+}
+
 /** `tempFilePaths` are kit paths, fit for `uploadFile`; a cancelled pick is "chooseImage:fail cancel". */
 export interface ChooseImageResult extends KitResult {
   tempFilePaths: string[]
+  /** the same pictures with their sizes (where the picker reports them) */
+  tempFiles?: PickedFile[]
+}
+
+/** A picture's size in px; a picture that does not load is "getImageInfo:fail …". */
+export interface ImageInfoResult extends KitResult {
+  width: number
+  height: number
 }
 
 export interface PreviewImageOptions {
@@ -57,5 +73,7 @@ declare module './types' {
     previewImage(o: PreviewImageOptions): Promise<KitResult>
     chooseVideo(o?: ChooseVideoOptions): Promise<ChooseVideoResult>
     compressVideo(o: CompressVideoOptions): Promise<CompressVideoResult>
+    /** The size of a picture (a kit path or an address). */
+    getImageInfo(o: { src: string }): Promise<ImageInfoResult>
   }
 }

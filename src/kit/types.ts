@@ -114,6 +114,14 @@ export interface UploadOptions {
   header?: Record<string, string>
   formData?: Record<string, string>
   timeout?: number
+  /** told how far the file has gone, as it goes (progress 0 to 100) */
+  onProgress?: (p: UploadProgress) => void
+}
+
+export interface UploadProgress {
+  progress: number
+  totalBytesSent: number
+  totalBytesExpectedToSend: number
 }
 
 /** The answer body stays text: callers parse it themselves. */

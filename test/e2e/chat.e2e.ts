@@ -56,12 +56,14 @@ describe('the chat in Chromium', () => {
     expect(Object.keys(login)).not.toContain('type')
     expect(cmds(first).slice(0, 3)).toEqual(['login', 'getlastmessages', 'getlastmessages'])
     const listed = () => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store.state.message.messageList
-    await page.waitForFunction(() => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store.state.message.messageList.length === 3)
+    await page.waitForFunction(() => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store.state.message.messageList.length === 5)
     const list = await page.evaluate(listed)
     expect(list.map((e: { clientId: string; number: number }) => [e.clientId, e.number])).toEqual([
       ['11', 0],
       ['13', 2],
       ['21', 0],
+      ['12', 1],
+      ['22', 1],
     ])
     // the heartbeat comes 5 s after the open
     await until(connections, (l) => cmds(l[0]).includes('REQHB'))

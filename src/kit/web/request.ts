@@ -54,6 +54,7 @@ export async function webUpload(o: UploadOptions, file: Blob | null): Promise<Up
   const header = { ...(o.header ?? {}) }
   // the browser sets the multipart boundary itself
   for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+  if (o.onProgress) return uploadWithProgress(o, header, form, o.onProgress)
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), o.timeout ?? TIMEOUT)
   try {
@@ -64,4 +65,21 @@ export async function webUpload(o: UploadOptions, file: Blob | null): Promise<Up
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** The same upload where the caller follows its progress: fetch tells nothing of the body as it goes. */
+function uploadWithProgress(o: UploadOptions, header: Record<string, string>, form: FormData, onProgress: NonNullable<UploadOptions['onProgress']>): Promise<UploadResult> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', o.url)
+    xhr.timeout = o.timeout ?? TIMEOUT
+    for (const [k, v] of Object.entries(header)) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => {
+      if (!e.lengthComputable || e.total <= 0) return
+      onProgress({ progress: Math.round((e.loaded / e.total) * 100), totalBytesSent: e.loaded, totalBytesExpectedToSend: e.total })
+    }
+    xhr.onload = () => resolve({ statusCode: xhr.status, data: typeof xhr.responseText === 'string' ? xhr.responseText : '' })
+    xhr.onerror = xhr.ontimeout = xhr.onabort = () => resolve({ statusCode: -1, data: '' })
+    xhr.send(form)
+  })
 }

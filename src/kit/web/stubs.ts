@@ -28,7 +28,7 @@ export const laterMembers: Record<string, ReadonlyArray<keyof Kit>> = {
   files: ['downloadFile', 'compressImage', 'saveImageToPhotosAlbum'],
   livePusher: ['createLivePusherContext'],
   location: ['getLocation', 'requestPermission', 'openLocation'],
-  media: ['chooseImage', 'previewImage', 'chooseVideo', 'compressVideo'],
+  media: ['chooseImage', 'previewImage', 'chooseVideo', 'compressVideo', 'getImageInfo'],
   notifications: ['getNotificationPermission', 'openAppSettings'],
   oauth: ['login', 'getUserInfo'],
   payChannels: ['getPayChannels', 'requestProducts'],

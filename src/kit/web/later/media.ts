@@ -1,8 +1,8 @@
 // Pictures and videos in a browser: a file input stands for the album (and, with `capture`,
 // the camera); the preview is Vant's image preview. A browser has no video encoder, so
-// compressing a video fails as on a phone without one.
+// compressing a video fails as on a phone without one. A picture's size is its natural size.
 import type { Kit } from '../../types'
-import type { ChooseImageOptions, ChooseImageResult, ChooseVideoOptions, ChooseVideoResult, PreviewImageOptions } from '../../media'
+import type { ChooseImageOptions, ChooseImageResult, ChooseVideoOptions, ChooseVideoResult, ImageInfoResult, PreviewImageOptions } from '../../media'
 import type { WebContext } from '../index'
 
 function pick(o: ChooseImageOptions, ctx: WebContext): Promise<ChooseImageResult> {
@@ -24,12 +24,12 @@ function pick(o: ChooseImageOptions, ctx: WebContext): Promise<ChooseImageResult
     input.addEventListener('change', () => {
       const files = [...(input.files ?? [])].slice(0, o.count ?? 9)
       if (!files.length) return finish({ errMsg: 'chooseImage:fail cancel', tempFilePaths: [] })
-      const paths = files.map((f) => {
+      const picked = files.map((f) => {
         const path = URL.createObjectURL(f)
         ctx.files.set(path, f)
-        return path
+        return { path, size: f.size, name: f.name, type: f.type }
       })
-      finish({ errMsg: 'chooseImage:ok', tempFilePaths: paths })
+      finish({ errMsg: 'chooseImage:ok', tempFilePaths: picked.map((p) => p.path), tempFiles: picked })
     })
     input.addEventListener('cancel', () => finish({ errMsg: 'chooseImage:fail cancel', tempFilePaths: [] }))
     ctx.root.appendChild(input)
@@ -97,7 +97,19 @@ async function preview(o: PreviewImageOptions, ctx: WebContext) {
   return { errMsg: 'previewImage:ok' }
 }
 
+/** A picture's natural size, as the browser loads it. */
+function imageInfo(src: string): Promise<ImageInfoResult> {
+  return new Promise((resolve) => {
+    const img = new Image()
+    img.onload = () =>
+      resolve(img.naturalWidth > 0 && img.naturalHeight > 0 ? { errMsg: 'getImageInfo:ok', width: img.naturalWidth, height: img.naturalHeight } : { errMsg: 'getImageInfo:fail no size', width: 0, height: 0 })
+    img.onerror = () => resolve({ errMsg: 'getImageInfo:fail load error', width: 0, height: 0 })
+    img.src = src
+  })
+}
+
 export function install(kit: Kit, ctx: WebContext): void {
+  kit.getImageInfo = (o) => (o.src ? imageInfo(o.src) : Promise.resolve({ errMsg: 'getImageInfo:fail no src', width: 0, height: 0 }))
   kit.chooseImage = (o = {}) => pick(o, ctx)
   kit.previewImage = (o) => preview(o, ctx)
   kit.chooseVideo = (o = {}) => pickVideo(o, ctx)
