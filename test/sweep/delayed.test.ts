@@ -300,6 +300,18 @@ const DELAYED: Delayed[] = [
     submit: async () => {},
     submitted: false,
   },
+  ...(['余额支付', '微信支付'] as const).map(
+    (method): Delayed => ({
+      name: `points order paid by ${method}`,
+      url: 'pages/integratingSystem/integralShop/integralGoodsPay?orderData=' + encodeURIComponent(JSON.stringify({ orderCode: 'JF1', payPrice: '19.90' })),
+      answers: { 'product.usermoney': reply.ok(128.5), scoreOrderPay: reply.ok(method === '余额支付' ? null : '{"prepayid":"p"}', '支付成功') },
+      device: LOGGED_IN,
+      submit: async (p) => {
+        await p.tap(method)
+        await p.tap('支付')
+      },
+    }),
+  ),
 ]
 
 const BELOW = 'pages/webview/webview'

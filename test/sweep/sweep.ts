@@ -90,6 +90,8 @@ export const QUERIES: Record<string, string> = {
   'pages/petHome/userIndex': 'id=1001',
   'pages/user/MyIndex/PersonIndex': 'id=2001',
   'pages/petHome/Topic/TopicDetail': 'id=1',
+  'pages/integratingSystem/integralShop/integralGoodsPay': 'orderData=' + encodeURIComponent(JSON.stringify({ orderCode: 'JF2026000501', payPrice: '19.90' })),
+  'pages/integratingSystem/integralShop/integralRecord': 'currentIndex=1',
 }
 
 export const LATE_MS = 1500
