@@ -18,6 +18,8 @@ export interface AreaModule {
   handlers?: Record<string, DevHandler>
   paths?: Record<string, DevHandler>
   state?: () => Record<string, unknown>
+  /** the browser tests' hooks, at /__control/<area>/<name>: an answer, or null for a refused body */
+  controls?: Record<string, (body: any, s: SampleState) => unknown>
 }
 export interface StandIn {
   state: SampleState
@@ -27,6 +29,7 @@ export interface StandIn {
   handle(req: DevRequest): DevAnswer
   failPath(rule: { path?: string; status?: number; body?: unknown }): void
   clearFailures(): void
+  control(area: string, name: string, body: unknown): unknown
 }
 export const areas: Array<[string, AreaModule]>
 export function routeTable(names: NameTable, list?: Array<[string, AreaModule]>): Map<string, { area: string; key: string; handler: DevHandler }>

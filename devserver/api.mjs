@@ -6,6 +6,7 @@
 //   export function state() { return { likes: new Map() } }   // fresh sample state
 //   export const handlers = { getDanYe: (req, s) => ok(...) }  // by API name
 //   export const paths = { 'duzid/Ossupload/upload': (req, s) => ok(...) } // direct paths
+//   export const controls = { reset: (body, s) => 'ok' } // browser tests' hooks, /__control/<area>/<name>
 //
 // `s` is the whole sample state of this server, one record per area (`s.accounts`,
 // `s.articles`, ...). Names resolve to paths through the client's name table; a
@@ -90,6 +91,15 @@ export function createStandIn({ names }) {
     },
     clearFailures() {
       failing.clear()
+    },
+    /**
+     * A test hook of an area (its `controls`, reached at /__control/<area>/<name>): its
+     * answer, or null when the area has no such hook or the hook refused the body.
+     */
+    control(area, name, body) {
+      const mod = areas.find(([a]) => a === area)?.[1]
+      const fn = Object.hasOwn(mod?.controls ?? {}, name) ? mod.controls[name] : null
+      return typeof fn === 'function' ? (fn(body, state) ?? null) : null
     },
     /** @param {import('./api.d.mts').DevRequest} req */
     handle(req) {

@@ -62,3 +62,6 @@ export function longList(s, rows, keys = ['id']) {
   }
   return out
 }
+
+/** A success of the calls that answer code 2000 (the pet game). @param {unknown} data @param {string} [msg] */
+export const ok2000 = (data = null, msg = '操作成功') => ({ status: 200, body: { code: 2000, msg, data } })

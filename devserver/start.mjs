@@ -262,6 +262,18 @@ export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys 
       res.setHeader('Content-Type', 'application/json; charset=utf-8')
       return res.end(JSON.stringify(out))
     }
+    // an area's own hooks: the `controls` of areas/<area>.mjs
+    const hook = /^\/__control\/([\w-]+)\/([\w-]+)$/.exec(p)
+    if (hook && req.method === 'POST') {
+      const raw = (await readBody(req)).toString()
+      const out = standIn.control(hook[1], hook[2], raw ? JSON.parse(raw) : {})
+      if (out === null) {
+        res.statusCode = 404
+        return res.end('no such control, or a body it refused')
+      }
+      res.setHeader('Content-Type', 'application/json; charset=utf-8')
+      return res.end(JSON.stringify(out))
+    }
     if (p === '/__control/requests') {
       res.setHeader('Content-Type', 'application/json; charset=utf-8')
       return res.end(JSON.stringify(standIn.received))

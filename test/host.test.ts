@@ -173,6 +173,32 @@ describe('back key', () => {
     expect(phone.route).toBe(TAB_HOME)
     expect(phone.fake.quits).toBe(0)
   })
+
+  it('a registered handler takes the key in place of going back (and of leaving the app), until it is removed', async () => {
+    const phone = await fixturePhone()
+    const pressed: string[] = []
+    const first = () => pressed.push('first')
+    const second = () => pressed.push('second')
+    await phone.open(`/${TAB_HOME}`)
+    await phone.push('/set/set')
+    phone.kit.onBackButton(first)
+    phone.kit.onBackButton(second)
+    await phone.back()
+    expect(pressed).toEqual(['second'])
+    expect(phone.route).toBe('set/set')
+    phone.kit.offBackButton(second)
+    await phone.back()
+    expect(pressed).toEqual(['second', 'first'])
+    phone.kit.offBackButton(first)
+    await phone.back()
+    expect(phone.route).toBe(TAB_HOME)
+    phone.kit.onBackButton(first)
+    await phone.back()
+    expect(phone.fake.quits).toBe(0)
+    phone.kit.offBackButton(first)
+    await phone.back()
+    expect(phone.fake.quits).toBe(1)
+  })
 })
 
 describe('chrome', () => {

@@ -143,6 +143,17 @@ export const TOKENS = [
   ['tint-rose', '#fbebee', 'rose tint'],
   ['tint-blush', '#ffe4ec', 'blush tint'],
   ['tint-blue', '#f4f8ff', 'blue tint'],
+  // the pet game's bars
+  ['game-level-track', '#d7f2d3', 'the level bar\'s track'],
+  ['game-level-fill', '#5cc85a', 'the level bar\'s fill'],
+  ['game-level-text', '#1f6b22', 'the level bar\'s caption'],
+  ['game-growth-track', '#fde1e1', 'the growth bar\'s track'],
+  ['game-growth-fill', '#f05d5d', 'the growth bar\'s fill'],
+  ['game-growth-text', '#8f1c1c', 'the growth bar\'s caption'],
+  ['game-panel', '#fff8e7', 'the pet game\'s pop-up panels'],
+  ['game-brown', '#8a4b08', 'titles and tabs of the pet game\'s panels'],
+  ['game-tab', '#ffe9b8', 'a pet game tab that is off'],
+  ['game-claim', '#ff8c1a', 'the pet game\'s claim control'],
   // green and blue
   ['success', '#39b54a', 'done, open, passed'],
   ['success-soft', '#3cb371', 'soft green'],

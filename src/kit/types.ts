@@ -258,6 +258,13 @@ export interface Kit {
   setNavigationBarColor(o: { frontColor?: string; backgroundColor?: string }): void
   showTabBar(): void
   hideTabBar(): void
+  /**
+   * While `fn` is registered, the system back key (and the browser's history back) runs it
+   * in place of the host's back: the page stays. The latest registered handler runs;
+   * `offBackButton(fn)` removes it, and with none left the back key goes back again.
+   */
+  onBackButton(fn: () => void): void
+  offBackButton(fn: () => void): void
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
   /**

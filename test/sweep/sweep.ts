@@ -169,6 +169,7 @@ interface Alive {
   sockets: number
   players: number
   previews: number
+  backHandlers: number
 }
 
 function alive(phone: Phone): Alive {
@@ -183,6 +184,7 @@ function alive(phone: Phone): Alive {
     players: phone.fake.openPlayers(),
     // a camera preview or push left on
     previews: phone.fake.openPreviews(),
+    backHandlers: phone.host.backHandlers.length,
   }
 }
 

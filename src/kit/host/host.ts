@@ -528,10 +528,25 @@ export class PageHost {
     return Math.max(0, rec.arrivedAt + ARRIVAL_MS - Date.now())
   }
 
+  /** the handlers registered for the back key (`kit.onBackButton`), the latest last */
+  readonly backHandlers: Array<() => void> = []
+
+  addBackHandler(fn: () => void): void {
+    if (!this.backHandlers.includes(fn)) this.backHandlers.push(fn)
+  }
+
+  removeBackHandler(fn: () => void): void {
+    const at = this.backHandlers.indexOf(fn)
+    if (at >= 0) this.backHandlers.splice(at, 1)
+  }
+
   /** The system back key (and browser history back). */
   async backKey(): Promise<void> {
     const top = this.top()
     if (!top) return
+    const handler = this.backHandlers[this.backHandlers.length - 1]
+    // a registered handler takes the key: the page stays, whatever its route
+    if (handler) return void this.guard('backbutton', handler)
     if (top.route.isQuit) return this.shell.quitApp()
     if (this.callHook(top, 'onBackPress', { from: 'backbutton' }) === true) return
     await this.back(1)

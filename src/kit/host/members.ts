@@ -22,6 +22,8 @@ export type HostMembers = Pick<
   | 'setNavigationBarColor'
   | 'showTabBar'
   | 'hideTabBar'
+  | 'onBackButton'
+  | 'offBackButton'
   | 'startPullDownRefresh'
   | 'stopPullDownRefresh'
 >
@@ -50,6 +52,8 @@ export function hostMembers(host: PageHost): HostMembers {
     setNavigationBarColor: (o) => host.setBarColor(o.frontColor, o.backgroundColor),
     showTabBar: () => void (host.state.tabBarHidden = false),
     hideTabBar: () => void (host.state.tabBarHidden = true),
+    onBackButton: (fn) => host.addBackHandler(fn),
+    offBackButton: (fn) => host.removeBackHandler(fn),
     startPullDownRefresh: () => host.startRefresh(),
     stopPullDownRefresh: () => host.stopRefresh(),
   }
