@@ -154,6 +154,9 @@ export const TOKENS = [
   ['game-brown', '#8a4b08', 'titles and tabs of the pet game\'s panels'],
   ['game-tab', '#ffe9b8', 'a pet game tab that is off'],
   ['game-claim', '#ff8c1a', 'the pet game\'s claim control'],
+  ['game-stripe', '#ffb84d', 'the light stripes of the pet game\'s loading bar'],
+  ['game-sky', '#99d6ff', 'the sky of the pet adoption page'],
+  ['game-sky-light', '#e8f6ff', 'the light sky at the foot of the pet adoption page'],
   // green and blue
   ['success', '#39b54a', 'done, open, passed'],
   ['success-soft', '#3cb371', 'soft green'],
