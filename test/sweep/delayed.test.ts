@@ -294,6 +294,24 @@ const DELAYED: Delayed[] = [
     settle: 0,
   },
   {
+    name: 'grade voucher (the user centre at 2000 ms)',
+    url: 'pages/user/levelUp/levelPayImage/levelPayImage?id=9&paytype=2&grade=2',
+    answers: { buytuhaograde: reply.ok(null, '提交成功，请等待审核') },
+    device: LOGGED_IN,
+    submit: (p) => p.tap('上传'),
+  },
+  {
+    name: 'service fee paid (back at 1000 ms)',
+    url: 'pages/user/scoreList/Recognizance/Recognizance',
+    answers: { upgradehead: reply.ok({ level: 0, score: 0, nextscore: '99.00' }), bzjorderlist: reply.ok([]), paylist: reply.ok([{ id: 11, paycode: 'alipay', payname: '支付宝支付', image: '/a.png' }]), addbzjorder: reply.ok('order') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      await p.tap('缴费')
+      await p.tap('立即支付')
+      await p.tap('支付宝支付')
+    },
+  },
+  {
     name: 'launch ad',
     url: 'pages/index/AdPage/AdIndex',
     answers: { nav: reply.ok([[{ image: '/a.png', target: '' }]]) },

@@ -26,6 +26,7 @@ export const QUERIES: Record<string, string> = {
   'pages/user/MyVip/VipPay/VipPay': 'grade=2&type=' + encodeURIComponent('年卡会员'),
   'pages/user/levelUp/levelPay/levelPay': 'grade=2&money=199.00&user_id=1001&type=1',
   'pages/live/livePlay': 'id=31&url=' + encodeURIComponent('http://127.0.0.1/videos/clip-3.webm'),
+  'pages/user/levelUp/levelPayImage/levelPayImage': 'id=1001&paytype=2&grade=2',
   'pages/index/PopularScience/PropularDetail/PropularDetail': 'id=1',
   'pages/index/PopularScience/PropularDetail/PopularPinglun/PopularPinglun': 'id=501&arcitleId=1',
   'pages/animalPublic/animalPublicDetail': 'id=300',
