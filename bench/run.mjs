@@ -539,7 +539,31 @@ async function main() {
             await page.evaluate(backInPage, route)
           }
       }
+      // warm up until the code is all there: while a page is on top and the main thread is
+      // idle, the host loads the code of the pages its links lead to, one chunk at a time, so
+      // the first cycles bring in code (and its styles) that is no garbage and stays. Each
+      // heavy page is left idle on top until no code has come for 3 s. The engine then still
+      // keeps one or two closed pages reachable for a while (a component's computed getters
+      // stay in the property tables the engine shares between objects of one shape, until a
+      // later component replaces them): 30 more cycles reach that plateau, then "before" is
+      // taken and 50 cycles measured.
+      await page.evaluate(() => performance.setResourceTimingBufferSize(100000))
+      const code = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.(js|css)(\?|$)/.test(e.name)).length)
+      const settle = async () => {
+        for (let n = await code(), since = Date.now(), t0 = Date.now(); Date.now() - since < 3000 && Date.now() - t0 < 120000; ) {
+          await page.waitForTimeout(500)
+          const now = await code()
+          if (now !== n) [n, since] = [now, Date.now()]
+        }
+      }
       await cycle(3)
+      for (const route of HEAVY) {
+        await page.evaluate(openInPage, { route })
+        await settle()
+        await page.evaluate(backInPage, route)
+      }
+      await settle()
+      await cycle(30)
       await page.waitForTimeout(2000)
       const before = await heap()
       const was = await left()
@@ -548,7 +572,7 @@ async function main() {
       const after = await heap()
       const now = await left()
       const growth = (after.objects - before.objects) / before.objects
-      rows.push(['heap objects before / after', `${kb(before.objects)} / ${kb(after.objects)}`, '', null])
+      rows.push([`heap objects before (code loaded, 30 warm-up cycles) / after`, `${kb(before.objects)} / ${kb(after.objects)}`, '', null])
       rows.push(['heap objects growth', `${(growth * 100).toFixed(2)} %`, '< 2 %', growth < BUDGET.heap])
       rows.push(['live timers before / after', `${was.timers} / ${now.timers}`, 'none left', now.timers <= was.timers])
       rows.push(['video players before / after', `${was.players} / ${now.players}`, 'none left', now.players <= was.players])
