@@ -72,6 +72,14 @@ export const documents = {
       section('注意事项', '请填写与支付宝账户一致的真实姓名，信息有误将导致提现失败，金额退回红包收益。'),
     ].join(''),
   },
+  liveAgreement: {
+    title: '直播实名认证协议',
+    html: [
+      section('认证说明', '为遵守法律法规，开通直播前需完成实名认证。您提交的真实姓名与身份证号仅用于身份核验，与帐号唯一绑定。'),
+      section('信息保护', list('认证信息加密保存，不会向第三方公开；', '认证通过后不可自行更换绑定的身份信息；', '如需注销认证，请联系客服。')),
+      section('直播规范', '直播内容须遵守社区公约，不得发布违法违规、虚假宣传或侵犯他人权益的内容，违者将被停止直播权限。'),
+    ].join(''),
+  },
   help: {
     title: '使用帮助',
     html: [
@@ -83,7 +91,7 @@ export const documents = {
 }
 
 /** the single-page API's document ids */
-export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 4: 'recharge', 5: 'about', 6: 'help', 18: 'pointsRule', 20: 'withdrawRule' }
+export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 4: 'recharge', 5: 'about', 6: 'help', 16: 'liveAgreement', 18: 'pointsRule', 20: 'withdrawRule' }
 
 const escape = (s) => String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 

@@ -81,6 +81,9 @@ export function createLiveServer({ standIn, bots = true }) {
         case 'emit':
           broadcast(body.frame)
           return 'ok'
+        case 'store-videos':
+          s().live.storeVideos = Math.max(0, Number(body.count) || 0)
+          return 'ok'
         case 'connections':
           return connections.map((c) => ({ id: c.id, path: c.path, userId: c.userId, token: c.token, open: c.ws.readyState === 1 }))
       }

@@ -5,6 +5,7 @@
 import { ok, fail, originOf } from '../reply.mjs'
 import { productById } from '../catalogue.mjs'
 import { sessionUser, withUser } from './accounts.mjs'
+import { navSlots } from './app.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const field = (req, k) => String((req.body && req.body[k]) ?? req.query[k] ?? '')
@@ -24,6 +25,20 @@ const ROOMS = [
   { id: 33, clip: '', live_status: 1, live_name: '宠物健康答疑', live_cover: pic('答疑直播封面'), views: 432, likes: 77, stream_name: 2003 },
 ]
 
+// more rooms for the lists: featured and hot over pages
+const MORE = ['金毛游泳日记', '仓鼠的一天', '猫咖直播间', '鹦鹉学说话', '萨摩耶美容现场', '流浪猫救助站', '兔兔吃播', '边牧训练营', '宠物摄影小课堂']
+for (const [i, name] of MORE.entries()) {
+  ROOMS.push({ id: 40 + i, clip: `clip-${(i % 3) + 1}.webm`, live_status: 1, live_name: name, live_cover: pic(name), views: 300 + ((i * 137) % 900), likes: 20 + i, stream_name: [2001, 2002, 2003][i % 3] })
+}
+const LIST_PER = 6
+
+// the live list's banner (navigation slot 16)
+navSlots[16] = [
+  { id: 161, image: pic('直播季'), title: '萌宠直播季', target: '/pages/live/livePlay?id=31' },
+  { id: 162, image: pic('开播有礼'), title: '开播有礼', target: '/pages/live/live' },
+  { id: 163, image: pic('外部链接'), title: '外部活动', target: 'https://example.com/promo' },
+]
+
 const LIVE_PRODUCTS = [7, 101, 103]
 
 export function state() {
@@ -37,6 +52,8 @@ export function state() {
     emit: null,
     /** user id → ids of the products offered in the user's live */
     offered: new Map(),
+    /** how many store videos the feed answers (browser tests set 3 or 0) */
+    storeVideos: 6,
   }
 }
 
@@ -81,7 +98,56 @@ const liveProduct = (id) => {
   return { fid: p.id, image: String(p.image).split(',')[0], title: p.title, price: p.skus[0].price, description: p.description || '直播间专享价' }
 }
 
+const listRow = (s, r, req) => {
+  const { id, play_url, live_status, live_cover, live_name, views } = roomRecord(s, r, req)
+  return { id, play_url, live_status, live_cover, live_name, views }
+}
+
+// the store videos of the feed: on the sample clips (clip-1 is under 10 s), one row without a video
+const STORE_VIDEOS = [
+  { id: 501, clip: 'clip-2.webm', video_title: '洗护前后大变样，泰迪秒变小王子', store: { images: pic('爪爪美容'), store_name: '爪爪宠物美容' } },
+  { id: 502, clip: 'clip-1.webm', video_title: '八秒看完猫咪指甲修剪', store: { images: pic('喵星人'), store_name: '喵星人之家' } },
+  { id: 503, clip: 'clip-3.webm', video_title: '寄养房间实拍：每天两次遛弯，全程监控', store: { images: pic('汪汪寄养'), store_name: '汪汪寄养中心' } },
+  { id: 504, clip: '', video_title: '新店开业，全场洗护八折', store: { images: pic('萌宠乐园'), store_name: '萌宠乐园' } },
+  { id: 505, clip: 'clip-2.webm', video_title: '狗狗 SPA 一条龙服务，长长长长长长长长长长长长长长长长长长的标题也只显示两行', store: { images: pic('爪爪美容'), store_name: '爪爪宠物美容' } },
+  { id: 506, clip: 'clip-3.webm', video_title: '猫咪洗澡不挣扎的小技巧', store: { images: pic('喵星人'), store_name: '喵星人之家' } },
+]
+
 export const handlers = {
+  liveList: (req, s) => {
+    const type = field(req, 'type') || '1'
+    const current = Math.max(1, Number(field(req, 'page')) || 1)
+    let rows
+    if (type === '0') {
+      const who = sessionUser(req, s)
+      if (!who) return fail(9999, '请先登录')
+      rows = ROOMS.filter((r) => s.community.follows.has(`${who.user.id}:${r.stream_name}`))
+    } else if (type === '2') {
+      rows = [...ROOMS].sort((a, b) => b.views - a.views)
+    } else rows = ROOMS
+    const last = Math.max(1, Math.ceil(rows.length / LIST_PER))
+    // the hot list's last page comes without its rows
+    if (type === '2' && current === last && last > 1) return ok({ last_page: last, current_page: current, total: rows.length })
+    return ok({ data: rows.slice((current - 1) * LIST_PER, current * LIST_PER).map((r) => listRow(s, r, req)), last_page: last, current_page: current, total: rows.length, per_page: LIST_PER })
+  },
+  userIdentity: withUser((user, req) => {
+    const name = field(req, 'name').trim()
+    if (!name) return fail(0, '请输入真实姓名')
+    // the sample staff account's number is refused by the check
+    if (user.user_type === 1) return ok('身份证号格式不正确')
+    user.authentication = 1
+    return ok('认证成功')
+  }),
+  getTuijianVideo: (req, s) =>
+    ok(
+      STORE_VIDEOS.slice(0, s.live.storeVideos).map((v) => ({
+        id: v.id,
+        video_url: v.clip ? `${originOf(req)}/videos/${v.clip}` : '',
+        video_img: v.clip ? `${originOf(req)}/videos/${v.clip.replace('.webm', '.jpg')}` : pic('封面'),
+        video_title: v.video_title,
+        xstore_info: v.store,
+      })),
+    ),
   liveDetail: (req, s) => {
     const room = roomOf(s, field(req, 'id'), req)
     if (!room) return fail(0, '直播间不存在')

@@ -36,13 +36,18 @@ export interface MapPlace {
 
 export interface PermissionResult extends KitResult {
   granted: boolean
+  /** 1 granted, 0 refused this time, another value (-1) refused for good (absent: 1 or 0 as `granted` says) */
+  result?: number
 }
 
 declare module './types' {
   interface Kit {
     /** A fix, or the failure record (service off, refused, timed out). */
     getLocation(o?: LocationOptions): Promise<LocationResult | KitResult>
-    /** Asks for a device permission by its Android name, e.g. "ACCESS_FINE_LOCATION". */
+    /**
+     * Asks for a device permission by its Android name, e.g. "ACCESS_FINE_LOCATION" or
+     * "android.permission.CAMERA"; `result` tells a refusal for good from one for now.
+     */
     requestPermission(name: string): Promise<PermissionResult>
     /** Shows a place on the phone's map app; fails (showing nothing) where there is none. */
     openLocation(o: MapPlace): Promise<KitResult>

@@ -28,6 +28,8 @@ interface View {
   root: string
   /** a plain route: opened over the settings page for each document */
   route?: string
+  /** what the user taps on that page to bring the document up */
+  tap?: string
 }
 
 const VIEWS: View[] = [
@@ -68,6 +70,8 @@ const VIEWS: View[] = [
   // the agreement modal of the login page, opened by its link
   { name: 'agreement', api: 'Nav/getdanye', answer: (content) => ({ title: '隐私政策', content }), root: '.rich-modal .rich-text' },
   { name: 'points rules', api: 'Nav/getdanye', answer: (content) => ({ content }), root: '.rule__body .rich-text', route: '/pages/integratingSystem/rule/activityRule' },
+  // the verification's agreement dialog, opened by its link
+  { name: 'live agreement', api: 'Nav/getdanye', answer: (content) => ({ content }), root: '.vf__dialog-body .rich-text', route: '/pages/live/verified', tap: '.vf__link' },
 ]
 
 const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30"><rect width="40" height="30" fill="#39b54a"/></svg>'
@@ -136,6 +140,7 @@ async function viewer(view: View): Promise<Viewer> {
       doc = html
       if (view.route) {
         await page.evaluate((target) => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$meRouter({ type: 3, target }), view.route)
+        if (view.tap) await page.locator(view.tap).last().click()
       } else {
         await page.getByText('隐私政策').click()
       }

@@ -15,7 +15,8 @@ declare module '../fake-kit' {
     /** ms the location service takes to answer */
     fixDelay: number
     locationCalls: LocationOptions[]
-    permissions: Record<string, boolean>
+    /** by name: true / false, or the helper's answer (1 granted, 0 refused, -1 refused for good) */
+    permissions: Record<string, boolean | number>
     permissionCalls: string[]
     /** every place the map viewer was asked to show, as passed */
     mapOpens: MapPlace[]
@@ -47,7 +48,9 @@ export function install(fake: FakeKit): void {
   }
   fake.kit.requestPermission = async (name) => {
     fake.permissionCalls.push(name)
-    const granted = fake.permissions[name] ?? true
-    return { errMsg: granted ? 'requestPermission:ok' : 'requestPermission:fail denied', granted }
+    const given = fake.permissions[name] ?? true
+    const result = typeof given === 'number' ? given : given ? 1 : 0
+    const granted = result === 1
+    return { errMsg: granted ? 'requestPermission:ok' : 'requestPermission:fail denied', granted, result }
   }
 }

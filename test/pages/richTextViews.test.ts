@@ -147,6 +147,15 @@ const VIEWS: View[] = [
       return phone.find('.withdraw__popup-body .rich-text')
     },
   },
+  {
+    name: 'live agreement',
+    async show(phone, html) {
+      phone.server.on('getDanYe', reply.ok({ content: html }))
+      await phone.open('/pages/live/verified')
+      await phone.tap('相关协议')
+      return phone.find('.vf__dialog-body .rich-text')
+    },
+  },
 ]
 
 describe.each(VIEWS)('server HTML in the $name view', (view) => {

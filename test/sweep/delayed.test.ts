@@ -39,6 +39,18 @@ const byCode = async (p: Phone) => {
 
 const DELAYED: Delayed[] = [
   {
+    name: 'real-name verification',
+    url: 'pages/live/verified',
+    answers: { userIdentity: reply.ok('认证成功') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      await p.input('input[name=name]', '张三')
+      await p.input('input[name=identityNumber]', '110101199001011234')
+      await p.tap('.vf__radio')
+      await p.tap('开始认证')
+    },
+  },
+  {
     name: 'live opening refused for a lost login',
     url: 'pages/live/livePush',
     answers: { 'duzid/live': reply.code(500, 'token无效') },

@@ -72,6 +72,9 @@ export const toStreamerProduct = (r: Record<string, unknown>): StreamerProduct =
   status: asNumber(r.status) === 1 ? 1 : 0,
 })
 
+/** The app-wide event of a passed real-name verification: the live list reloads the user record. */
+export const LIVE_GETINFOS = 'live_getinfos'
+
 /** A server flag that counts as set: true, a number other than 0, a text other than "", "0" and "false". */
 export function trueLike(v: unknown): boolean {
   if (typeof v === 'boolean') return v

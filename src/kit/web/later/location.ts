@@ -61,13 +61,31 @@ export function install(kit: Kit, _ctx: WebContext): void {
   // a browser has no map app to hand a place to
   kit.openLocation = async () => ({ errMsg: 'openLocation:fail no map app' })
   kit.requestPermission = async (name: string) => {
-    if (!/LOCATION/.test(name)) return { errMsg: 'requestPermission:fail not supported', granted: false }
+    const answer = (result: number, why = 'denied') => ({ errMsg: result === 1 ? 'requestPermission:ok' : `requestPermission:fail ${why}`, granted: result === 1, result })
+    if (/CAMERA/.test(name)) return answer(await cameraPermission(), 'denied')
+    if (!/LOCATION/.test(name)) return answer(0, 'not supported')
     const state = await permissionState()
-    if (state === 'granted') return { errMsg: 'requestPermission:ok', granted: true }
-    if (state === 'denied') return { errMsg: 'requestPermission:fail denied', granted: false }
+    if (state === 'granted') return answer(1)
+    if (state === 'denied') return answer(-1)
     // the browser asks when a position is wanted: the answer is that prompt's
     const p = await position(30000)
-    const granted = typeof p !== 'string' || p !== 'auth denied'
-    return { errMsg: granted ? 'requestPermission:ok' : 'requestPermission:fail denied', granted }
+    return answer(typeof p !== 'string' || p !== 'auth denied' ? 1 : 0)
+  }
+}
+
+/** The camera through the browser: a stream it grants is 1 (and let go at once); a refusal 0, or -1 when the browser holds it denied. */
+async function cameraPermission(): Promise<number> {
+  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
+  if (!media?.getUserMedia) return 0
+  try {
+    const stream = await media.getUserMedia({ video: true })
+    for (const t of stream.getTracks()) t.stop()
+    return 1
+  } catch {
+    try {
+      return (await navigator.permissions.query({ name: 'camera' as PermissionName })).state === 'denied' ? -1 : 0
+    } catch {
+      return 0
+    }
   }
 }
