@@ -76,7 +76,7 @@ const rowsOf = (rows, req, per = 10) => page(rows, param(req, 'page'), per)
 /** The shop's goods: money price (0 for goods paid in points only) and points. */
 const shopGoods = pointsGoods.map((g, i) => ({
   id: g.id,
-  goods_image: g.image,
+  goods_image: Array.isArray(g.image) ? g.image[0] : g.image,
   goods_name: g.title,
   price: Number(g.skus[0].price) === 0 ? 0 : g.skus[0].price,
   score: g.skus[0].score ?? g.usescore,
@@ -100,11 +100,11 @@ const CHANGES = Array.from({ length: 23 }, (_, i) => ({
   create_time: `2026-12-${String(30 - i).padStart(2, '0')} 09:${String(i).padStart(2, '0')}`,
 }))
 
-const china = (ms) => new Date(ms + 8 * 3600 * 1000)
-const monthText = (d) => `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月`
+// months in the time zone the stand-in runs in, as the phone beside it reads them
+const monthText = (d) => `${d.getFullYear()}年${d.getMonth() + 1}月`
 
-/** Unix seconds of a day of the given month (China time, 10:30). */
-const secondsOf = (year, month, day) => Date.UTC(year, month, day, 2, 30) / 1000
+/** Unix seconds of a day of the given month, 10:30 local time. */
+const secondsOf = (year, month, day) => new Date(year, month, day, 10, 30).getTime() / 1000
 
 const FAQ = [
   { question: '积分可以做什么？', ask: '积分可以在积分商城兑换商品，也可以参与积分抽奖。', is_show: 'false' },
@@ -169,10 +169,10 @@ export const handlers = {
   }),
   // this month's exchanges and those of the same month a year earlier
   getScoreChangeRecord: withUser((u) => {
-    const now = china(Date.now())
-    const y = now.getUTCFullYear()
-    const m = now.getUTCMonth()
-    const earlier = new Date(Date.UTC(y - 1, m, 1))
+    const now = new Date()
+    const y = now.getFullYear()
+    const m = now.getMonth()
+    const earlier = new Date(y - 1, m, 1)
     return ok(
       mine(u, [
         {
