@@ -23,7 +23,7 @@ const PROBLEMS = {
   21: [{ id: 4, jump_label: '洗澡需要预约吗？', jump_content: '建议提前一天预约，到店即可安排。' }],
 }
 const GREETINGS = {
-  13: [{ id: 1, jump_content: '欢迎光临汪&喵 生活馆，有什么可以帮您？[微笑]' }],
+  13: [{ id: 1, jump_content: '欢迎光临汪&喵 生活馆，有什么可以帮您？' }],
   11: [{ id: 2, jump_content: '您好，这里是穗栖宠物旗舰店客服<b>小栖</b>。' }],
 }
 

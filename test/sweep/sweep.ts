@@ -18,11 +18,14 @@ import { type Answer, type SentRequest } from '../server'
  * store's, not a page's: a route whose page sends a chat frame keeps that socket
  * (`sockets: 1`), its heartbeat interval and a pending login retry (`timers`), with the reason.
  */
-export const KEEPS: Record<string, { timers: number; sockets?: number; why: string }> = {}
+export const KEEPS: Record<string, { timers: number; sockets?: number; why: string }> = {
+  'pages/im/navPage/chat/index': { timers: 0, sockets: 1, why: "its history request opens the store's chat socket, which stays (the store's heartbeat starts once a server answers)" },
+}
 
 /** Routes opened with a query of the sample data, so that they show a record. */
 export const QUERIES: Record<string, string> = {
   'pages/HelpDetail/HelpDetail': 'id=5',
+  'pages/im/navPage/chat/index': 'id=13&storeName=' + encodeURIComponent('汪&喵 生活馆'),
   'pages/user/MyVip/VipPay/VipPay': 'grade=2&type=' + encodeURIComponent('年卡会员'),
   'pages/user/levelUp/levelPay/levelPay': 'grade=2&money=199.00&user_id=1001&type=1',
   'pages/live/livePlay': 'id=31&url=' + encodeURIComponent('http://127.0.0.1/videos/clip-3.webm'),
