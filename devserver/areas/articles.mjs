@@ -86,6 +86,8 @@ export function state() {
     nextComment: 1000,
     /** share-count reports as they came: { userId, id, type } */
     shareReports: [],
+    /** article id (text) → shares reported since the start */
+    shareCounts: new Map(),
   }
 }
 
@@ -145,7 +147,9 @@ export const handlers = {
   addcollect: toggle('collects', '收藏成功', '已取消收藏'),
   shareNumCount: (req, s) => {
     const q = req.query
-    s.articles.shareReports.push({ userId: String(q.userId ?? ''), id: String(q.id ?? ''), type: String(q.type ?? '') })
+    const id = String(q.id ?? '')
+    s.articles.shareReports.push({ userId: String(q.userId ?? ''), id, type: String(q.type ?? '') })
+    if (id) s.articles.shareCounts.set(id, (s.articles.shareCounts.get(id) ?? 0) + 1)
     return ok(null, '分享成功')
   },
   // the points a share of a post earns (sent by the post page after a share)

@@ -103,6 +103,9 @@ function sampleComments() {
   })
 }
 
+/** a user whose fans cannot unfollow (the server refuses) */
+const KEPT_FOLLOW = '2003'
+
 /** follower:followed, as the stand-in starts */
 export const SAMPLE_FOLLOWS = ['1001:2001', '1001:2003', '2001:1001', '2002:1001', '2003:1001', '2003:2001']
 
@@ -161,39 +164,54 @@ const HOT = [
   ['猫砂怎么选不踩坑', '#8dc63f'],
 ]
 
-/** 25 hot news articles over three pages, in the five layouts in turn */
-export const hotNews = Array.from({ length: 25 }, (_, i) => {
+// a picture address that answers 404 (the share thumbnail cannot be downloaded)
+const NO_PICTURE = '/nothing/hot-gone.jpg'
+
+/**
+ * 27 hot news articles over three pages: 25 in the five layouts in turn, then (the oldest)
+ * two of layouts 0 and 6 that no card draws. `images` is the list of pictures, `image`
+ * the same joined by "," (empty on one, a first picture that cannot be downloaded on
+ * another); one has 12500 shares.
+ */
+export const hotNews = Array.from({ length: 27 }, (_, i) => {
   const [title, style] = HOT[i % HOT.length]
+  const images = i % 5 === 3 ? [pic('hot1'), pic('hot2'), pic('hot3'), pic('hot4')] : [pic(`hot${(i % 4) + 1}`)]
   return {
     id: 1800 + i,
-    show_type: (i % 5) + 1,
+    show_type: i < 25 ? (i % 5) + 1 : i === 25 ? 0 : 6,
+    type: 2,
     avatar: i % 4 === 3 ? '' : pic(`author${(i % 2) + 1}`),
     nickname: i % 2 ? '穗栖资讯' : '宠物医生小林',
     updatetime: now() - i * 86400,
     title: i >= HOT.length ? `${title}（${Math.floor(i / HOT.length) + 1}）` : title,
     style,
-    images: i % 5 === 3 ? [pic('hot1'), pic('hot2'), pic('hot3'), pic('hot4')] : [pic(`hot${(i % 4) + 1}`)],
+    images,
+    image: i === 4 ? '' : i === 6 ? [NO_PICTURE, ...images].join(',') : images.join(','),
     description: i % 7 === 2 ? '' : '天气转冷，毛孩子也需要保暖，这几件事一定要知道。',
     views: [12, 999, 1500, 123456][i % 4],
     likes: 10 + i,
     shoucangcount: 3 + i,
     comments: i * 2,
+    share_count: i === 1 ? 12500 : i % 3,
   }
 })
 
-/** `zixunList` of category 18: by `searchname`, ordered by tab (0 newest, 1 most viewed, 2 as filed), with the user's marks */
+/** `zixunList` of category 18: by `searchname`, ordered by tab (0 newest, 1 most viewed, 2 as filed), with the user's marks and the shares reported since */
 export function hotNewsPage(req, s) {
   const word = String(req.query.searchname ?? '').trim()
   const order = Number(req.query.ordertype ?? 0)
   const uid = uidOf(req, s)
-  const { likes, collects } = s.articles
+  const { likes, collects, shareCounts } = s.articles
   let rows = hotNews.filter((a) => !word || a.title.includes(word))
   if (order === 0) rows = [...rows].sort((a, b) => b.updatetime - a.updatetime)
   if (order === 1) rows = [...rows].sort((a, b) => b.views - a.views)
   const marked = rows.map((a) => {
     const liked = !!uid && !!likes.get(`${a.id}:${uid}`)
     const collected = !!uid && !!collects.get(`${a.id}:${uid}`)
-    return { ...a, whether_like: liked ? 1 : 0, whether_collect: collected ? 1 : 0, likes: a.likes + (liked ? 1 : 0), shoucangcount: a.shoucangcount + (collected ? 1 : 0) }
+    return {
+      ...a, whether_like: liked ? 1 : 0, whether_collect: collected ? 1 : 0, likes: a.likes + (liked ? 1 : 0), shoucangcount: a.shoucangcount + (collected ? 1 : 0),
+      share_count: a.share_count + (shareCounts.get(String(a.id)) ?? 0),
+    }
   })
   return page(marked, req.query.page, 10)
 }
@@ -202,6 +220,8 @@ Object.assign(navSlots, {
   13: [
     { id: 131, image: pic('hot-banner1'), title: '冬季养宠专题', target: '/pages/index/PopularScience/PropularDetail/PropularDetail?id=1800' },
     { id: 132, image: pic('hot-banner2'), title: '领养日', target: '/pages/index/PopularScience/PopularScience' },
+    // a target that is no route of the app: nothing opens
+    { id: 133, image: pic('hot-banner3'), title: '旧版活动', target: '/pages/old/activity?id=3' },
   ],
 })
 
@@ -309,6 +329,7 @@ export const handlers = {
     return ok(null, '关注成功')
   }),
   userQuxiao: withUser((user, req, s) => {
+    if (field(req, 'user_id') === KEPT_FOLLOW) return fail(0, '对方开启了关注保护，暂时不能取消关注')
     s.community.follows.delete(`${user.id}:${field(req, 'user_id')}`)
     return ok(null, '取消关注成功')
   }),

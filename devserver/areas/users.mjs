@@ -22,11 +22,11 @@ const viewerOf = (req, s) => String(sessionUser(req, s)?.user.id ?? '')
  * without a place. Accounts (1001, 1002) take nickname, avatar and number from their record.
  */
 const SAMPLE_PROFILES = {
-  1001: { gender: 1, birthday: '2018-03-15', constellation: '双鱼座', address: '浙江省 杭州市 西湖区', address_id: 330106, userdesc: '家有橘猫一只，最爱晒太阳。', dianzan_count: 1260, fangkecount: 56 },
-  1002: { gender: 0, birthday: '', constellation: '', address: '', address_id: 0, userdesc: '', dianzan_count: 0, fangkecount: 3 },
+  1001: { level: 7, gender: 1, birthday: '2018-03-15', constellation: '双鱼座', address: '浙江省 杭州市 西湖区', address_id: 330106, userdesc: '家有橘猫一只，最爱晒太阳。', dianzan_count: 1260, fangkecount: 56 },
+  1002: { level: 0, gender: 0, birthday: '', constellation: '', address: '', address_id: 0, userdesc: '', dianzan_count: 0, fangkecount: 3 },
   2001: { nickname: '柯基的铲屎官', avatar: pic('u1'), suiqi_code: '882001', gender: 0, birthday: '2015-08-20', constellation: '狮子座', address: '北京市 北京市 朝阳区', address_id: 110105, userdesc: '柯基短腿，快乐无限。', dianzan_count: 99999, fangkecount: 1500 },
   2002: { nickname: '没有头像的用户', avatar: '', suiqi_code: '882002', gender: 2, birthday: '', constellation: '', address: '', address_id: 0, userdesc: '', dianzan_count: 7, fangkecount: 0 },
-  2003: { nickname: '布偶妈妈', avatar: pic('u4'), suiqi_code: '882003', gender: 1, birthday: '1996-12-31', constellation: '摩羯座', address: '浙江省 宁波市 海曙区', address_id: 330203, userdesc: '布偶猫的日常，欢迎交流。', dianzan_count: 123456, fangkecount: 321 },
+  2003: { level: 0, nickname: '布偶妈妈', avatar: pic('u4'), suiqi_code: '882003', gender: 1, birthday: '1996-12-31', constellation: '摩羯座', address: '浙江省 宁波市 海曙区', address_id: 330203, userdesc: '布偶猫的日常，欢迎交流。', dianzan_count: 123456, fangkecount: 321 },
 }
 
 export function state() {
@@ -81,13 +81,43 @@ export function collectedBy(s, id) {
 // the snapshot of a clip's address is its JPEG cover (see the /videos/ host)
 const clipOf = (f) => `/videos/clip-${(Math.floor(f.id / 3) % 3) + 1}.webm`
 
-/** A post row of the personal home: its pictures, its video, its views. */
-const postRow = (f) => ({
-  id: f.id,
-  imagesarray: (f.img_src ?? []).map((url) => ({ type: 'image', url })),
-  videos: f.src ? clipOf(f) : '',
-  views: f.id * 57,
-})
+/**
+ * A post row of the personal home: its author, text, pictures (one, three or, for a
+ * video post, none, in turn), its video and its counts, with the viewer's like.
+ */
+function postRow(f, s, viewer) {
+  const pics = f.src ? [] : f.id % 3 === 0 ? (f.img_src ?? []).slice(0, 1) : [...(f.img_src ?? []), pic('post-c')].slice(0, 3)
+  const liked = !!viewer && s.community.likes.has(`${viewer}:1:${f.id}`)
+  return {
+    id: f.id,
+    avatar: f.expert.face_url,
+    nickname: f.expert.nick_name,
+    createtime: `2026-12-${String(30 - (f.id % 20)).padStart(2, '0')} 18:20`,
+    note: f.description,
+    imageslength: pics.length,
+    imagesarray: pics.map((url) => ({ type: 'image', url })),
+    videos: f.src ? clipOf(f) : '',
+    views: f.id * 57,
+    zancount: (f.id % 4 === 0 ? 0 : f.id % 9) + (liked ? 1 : 0),
+    liketype: liked ? 1 : 0,
+    comments: f.id % 7,
+  }
+}
+
+/**
+ * The request layer's calls count pages from 1; the native personal space calls the
+ * server itself (no "Duzid-Token" header) and counts from 0: its page 0 is the first
+ * page, and its `last_page` the number of its last page so counted.
+ */
+const countsFromZero = (req) => !Object.keys(req.headers || {}).some((k) => k.toLowerCase() === 'duzid-token')
+
+/** One page of rows by the counter the caller keeps. */
+export function spacePage(req, rows, per) {
+  if (!countsFromZero(req)) return page(rows, req.query.page, per)
+  const at = Math.max(0, Math.floor(Number(req.query.page) || 0))
+  const last = Math.max(0, Math.ceil(rows.length / per) - 1)
+  return ok({ data: rows.slice(at * per, (at + 1) * per), last_page: last, total: rows.length, current_page: at, per_page: per })
+}
 
 /** The user's own comments: twelve for the sample user, three for the others. */
 function commentsBy(id) {
@@ -171,12 +201,14 @@ export const handlers = {
     const id = field(req, 'other_userid')
     const p = profileOf(s, id)
     if (!p) return unknown()
+    const viewer = viewerOf(req, s)
     const posts = byAuthor(s, id).filter((f) => field(req, 'article_type') !== '2' || (f.img_src ?? []).length > 0)
-    const { data } = page(posts.map(postRow), req.query.page, 6).body
-    const u = publicProfile(s, p, viewerOf(req, s))
-    return ok({ ...data, user: { id: u.id, avatar: u.avatar, nickname: u.nickname, guanzhucount: u.guanzhucount, fensicount: u.fensicount, fangkecount: u.fangkecount, guanzhu_type: u.guanzhu_type } })
+    const { data } = spacePage(req, posts.map((f) => postRow(f, s, viewer)), 6).body
+    const u = publicProfile(s, p, viewer)
+    const user = { id: u.id, avatar: u.avatar, nickname: u.nickname, guanzhucount: u.guanzhucount, fensicount: u.fensicount, fangkecount: u.fangkecount, guanzhu_type: u.guanzhu_type }
+    return ok({ ...data, user: u.level === undefined ? user : { ...user, level: u.level } })
   },
-  getMypinglun: (req, s) => (profileOf(s, field(req, 'user_id')) ? page(commentsBy(field(req, 'user_id')), req.query.page, 10) : unknown()),
+  getMypinglun: (req, s) => (profileOf(s, field(req, 'user_id')) ? spacePage(req, commentsBy(field(req, 'user_id')), 10) : unknown()),
   topiclist: () => ok(TOPICS),
   topicdetail: (req, s) => {
     const topic = TOPICS.find((t) => String(t.id) === field(req, 'id'))

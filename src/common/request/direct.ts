@@ -12,8 +12,8 @@ export interface DirectOptions {
   data?: unknown
   /** POST as a form (favourites, live comments); JSON otherwise */
   form?: boolean
-  /** defaults to the storage token at the call */
-  token?: string
+  /** defaults to the storage token at the call; null sends no `token` header at all */
+  token?: string | null
   /** the server base URL; defaults to the stored one at the call */
   base?: string
 }
@@ -36,7 +36,7 @@ export interface DirectAnswer<T = unknown> {
  * the page's: nothing is shown here.
  */
 export async function directRequest<T = unknown>(o: DirectOptions): Promise<DirectAnswer<T> | undefined> {
-  const header: Record<string, string> = { token: o.token ?? storedToken() }
+  const header: Record<string, string> = o.token === null ? {} : { token: o.token ?? storedToken() }
   if (o.method === 'POST') header['content-type'] = o.form ? 'application/x-www-form-urlencoded' : 'application/json'
   const res = await kit.request({ url: (o.base || storedBaseUrl()) + 'duzid/' + o.path, method: o.method ?? 'GET', data: o.data, header })
   if (res.statusCode < 0) return undefined

@@ -20,6 +20,7 @@ import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import { installStubs } from './stubs'
+import { systemText } from './system'
 import { pageElement } from './scope'
 import { afterPaint, whenIdle } from './frames'
 
@@ -31,14 +32,6 @@ const ui = (): Promise<Widgets> =>
     widgets = null
     throw e
   }))
-
-function systemText(ua: string): { platform: string; system: string } {
-  const a = ua.match(/Android\s+([\d.]+)/)
-  if (a) return { platform: 'android', system: `Android ${a[1]}` }
-  const i = ua.match(/OS (\d+)_(\d+)/)
-  if (i && /iPhone|iPad/.test(ua)) return { platform: 'ios', system: `iOS ${i[1]}.${i[2]}` }
-  return { platform: 'web', system: 'Web' }
-}
 
 function networkType(): NetworkType {
   if (!navigator.onLine) return 'none'
@@ -139,7 +132,7 @@ export function createWebKit(settings: AppSettings, root: HTMLElement): Kit {
   let size: ReturnType<typeof measure> | null = measure()
   window.addEventListener('resize', () => (size = null))
   const sysInfo = (): SystemInfo => {
-    const { platform, system } = systemText(navigator.userAgent)
+    const { platform, system } = systemText(navigator.userAgent, navigator.maxTouchPoints || 0)
     const { w, h, ratio } = (size ??= measure())
     return {
       platform,
