@@ -105,6 +105,17 @@ export const ICONS = [
   ['zhuanfa', 0xe719, null, [[[[544, 224], [896, 512], [544, 800]], stroke([[144, 800], [256, 560], [600, 512]], 112)]]],
   ['fanhuijiantouxiangqingye', 0xe8de, '#3D3D3D', [[circle(512, 512, 448), rev(stroke([[600, 304], [392, 512], [600, 720]], 88))]]],
   ['jubao', 0xe663, null, [[[[512, 112], [944, 864], [80, 864]], rev(rect(468, 376, 556, 664)), rev(circle(512, 760, 52))]]],
+  // the share group's panel: a chat friend (two chat bubbles), Moments (a ring around a
+  // dot), a report (an exclamation in a ring) and not interested (a barred ring)
+  ['haoyou', 0xe607, null, [
+    [[...roundRect(64, 128, 640, 560, 180).slice(0, 18), [400, 560], [200, 672], [260, 560], ...roundRect(64, 128, 640, 560, 180).slice(18)],
+      rev(circle(256, 344, 44)), rev(circle(448, 344, 44))],
+    [[...roundRect(416, 480, 960, 864, 170).slice(0, 18), [780, 864], [872, 952], [700, 864], ...roundRect(416, 480, 960, 864, 170).slice(18)],
+      rev(circle(600, 680, 40)), rev(circle(776, 680, 40))],
+  ]],
+  ['pengyouquan', 0xe73b, null, [[circle(512, 512, 448), rev(circle(512, 512, 336)), circle(512, 512, 160)]]],
+  ['jubao2', 0xe601, null, [[circle(512, 512, 448), rev(circle(512, 512, 368)), rect(468, 256, 556, 600), circle(512, 712, 56)]]],
+  ['buganxingqu', 0xe8ac, null, [[circle(512, 512, 448), rev(circle(512, 512, 368)), bar([272, 272], [752, 752], 88)]]],
 ]
 
 // The points-shop page's system bar shows this glyph of its own font: its button opens the

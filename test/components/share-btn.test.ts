@@ -103,12 +103,28 @@ describe('share buttons', () => {
       events.push('report')
       return reply.ok({ msg: `分享成功 ${req.query.id}` })
     })
-    expect(phone.findAll('.share-btn__text').map((e) => e.textContent)).toEqual(['微信', '朋友圈', '举报', '不感兴趣'])
+    expect(phone.findAll('.sbg__text').map((e) => e.textContent)).toEqual(['微信', '朋友圈', '举报', '不感兴趣'])
     await phone.tap('朋友圈')
     expect(phone.fake.shares.map((s) => [s.scene, s.type, s.href])).toEqual([['WXSceneTimeline', 0, data.href]])
     expect(events).toEqual([`${CLOSE_POPUPS} {}`, `${SHARE_SUCCESS} 7`, 'report'])
     expect(phone.toastTexts).toEqual(['分享成功 7'])
     expect(choices).toEqual([])
+  })
+
+  it('share-btngroup: four cells, each a glyph of the icon font in its box, the chat shares green and large, the others black', async () => {
+    const { phone } = await mount(ShareBtnGroup, { ...data, index: 3 })
+    const cells = phone.findAll('.sbg__cell')
+    expect(cells.map((c) => c.querySelector('.sbg__glyph')!.textContent!.codePointAt(0)!.toString(16))).toEqual(['e607', 'e73b', 'e601', 'e8ac'])
+    expect(cells.map((c) => c.querySelector('.sbg__box .sbg__glyph')!.className)).toEqual([0, 1, 2, 3].map((i) => `sbg__glyph sbg__glyph--${i}`))
+    // the glyphs are drawn in the font the group registers before it is made
+    expect(phone.fake.fontFaces.map((f) => f.family)).toContain('myIconfont')
+  })
+
+  it('share-btngroup: a tap on 微信 shares to a chat', async () => {
+    const { phone } = await mount(ShareBtnGroup, { ...data, index: 3 })
+    phone.server.on('shareUserarticle', reply.ok({ msg: '' }))
+    await phone.tap('.sbg__cell:nth-child(1)')
+    expect(phone.fake.shares.map((s) => s.scene)).toEqual(['WXSceneSession'])
   })
 
   it.each([

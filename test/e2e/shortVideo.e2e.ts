@@ -91,19 +91,42 @@ describe('short-video page in Chromium', () => {
 
     // the share sheet with its four buttons
     await page.locator(`${slot(1)} .vswiper__btn--share`).click()
-    await page.locator('.share-btn__item').nth(3).waitFor()
-    expect(await page.locator('.share-btn__text').allInnerTexts()).toEqual(['微信', '朋友圈', '举报', '不感兴趣'])
+    await page.locator('.sbg__cell').nth(3).waitFor()
+    expect(await page.locator('.sbg__text').allInnerTexts()).toEqual(['微信', '朋友圈', '举报', '不感兴趣'])
     // the sheet has risen all the way
     await page.waitForFunction(() => {
-      const r = document.querySelector('.share-btn')?.getBoundingClientRect()
+      const r = document.querySelector('.sbg')?.getBoundingClientRect()
       return !!r && r.bottom <= innerHeight && r.top > innerHeight / 2
     })
-    await page.locator('.share-btn').evaluate((el) => Promise.all((el.closest('.van-popup') ?? el).getAnimations().map((a) => a.finished)))
+    await page.locator('.sbg').evaluate((el) => Promise.all((el.closest('.van-popup') ?? el).getAnimations().map((a) => a.finished)))
+    // the sheet across the screen, four cells of a quarter each, the glyphs drawn by the icon font
+    const panel = await page.locator('.sbg').evaluate((el) => {
+      const px = innerWidth / 750
+      const box = el.getBoundingClientRect()
+      const cells = [...el.querySelectorAll('.sbg__cell')].map((c) => {
+        const g = getComputedStyle(c.querySelector('.sbg__glyph')!)
+        const b = c.querySelector('.sbg__box')!.getBoundingClientRect()
+        return { width: Math.round(c.getBoundingClientRect().width / px), box: Math.round(b.width / px), size: Math.round(parseFloat(g.fontSize) / px), colour: g.color }
+      })
+      const s = getComputedStyle(el)
+      return { width: Math.round(box.width / px), radius: Math.round(parseFloat(s.borderTopLeftRadius) / px), cells, font: document.fonts.check('80px myIconfont', '\ue607') }
+    })
+    expect(panel).toEqual({
+      width: 750,
+      radius: 30,
+      cells: [
+        { width: 187, box: 90, size: 80, colour: 'rgb(40, 196, 69)' },
+        { width: 187, box: 90, size: 80, colour: 'rgb(40, 196, 69)' },
+        { width: 187, box: 90, size: 60, colour: 'rgb(0, 0, 0)' },
+        { width: 187, box: 90, size: 60, colour: 'rgb(0, 0, 0)' },
+      ],
+      font: true,
+    })
     await s.shot(page, 'short-video-share-sheet')
 
     // not interested: the sheet closes, then the page starts again on that post alone
     await page.getByText('不感兴趣').click()
-    await page.locator('.share-btn').waitFor({ state: 'hidden' })
+    await page.locator('.sbg').waitFor({ state: 'hidden' })
     await toastShown(page, '屏蔽成功')
     await page.waitForFunction((r) => location.hash.includes(r + '?id=2'), ROUTE)
     await page.locator(`${slot(0)} .vswiper__name`, { hasText: '@柯基的铲屎官' }).waitFor({ timeout: 15000 })

@@ -328,7 +328,7 @@ describe('short-video page: actions', () => {
     expect(phone.page.$refs.shareSheet.shown).toBe(imageUrl !== null)
     if (imageUrl === null) return
     expect(phone.page.sharedata).toEqual({ href: 'dynamic/1', title: '作者1', summary: '动态1', imageUrl, id: '1', index: 0 })
-    expect(phone.findAll('.share-btn__text').map((e) => e.textContent)).toEqual(['微信', '朋友圈', '举报', '不感兴趣'])
+    expect(phone.findAll('.sbg__text').map((e) => e.textContent)).toEqual(['微信', '朋友圈', '举报', '不感兴趣'])
   })
 
   it('a failed download opens no share sheet', async () => {
@@ -349,7 +349,7 @@ describe('short-video page: actions', () => {
 
   it('report in the share sheet reports the post with type 2', async () => {
     const phone = await shareSheet()
-    await phone.quickTap('.share-btn__item:nth-child(3)')
+    await phone.quickTap('.sbg__cell:nth-child(3)')
     await phone.settle()
     expect(phone.page?.$refs?.shareSheet).toBeUndefined()
     expect([phone.route, phone.top!.query]).toEqual(['pages/complain/complain', { id: '2', type: '2' }])
@@ -358,7 +358,7 @@ describe('short-video page: actions', () => {
   it('not interested: the POST, the sheet closed at once, the page relaunched on the post after 1000 ms', async () => {
     const phone = await shareSheet()
     phone.server.on('shielding', reply.late(300, reply.ok(null, '将减少此类推荐')))
-    await phone.quickTap('.share-btn__item:nth-child(4)')
+    await phone.quickTap('.sbg__cell:nth-child(4)')
     expect(phone.page.$refs.shareSheet.shown).toBe(false)
     const req = phone.server.last('shielding')!
     expect([req.method, req.body, req.headers.token]).toEqual(['POST', { be_ignore_id: '2', ignore_type: 2 }, 'tk9'])
@@ -376,7 +376,7 @@ describe('short-video page: actions', () => {
   it('a refused not interested stays on the page', async () => {
     const phone = await shareSheet()
     phone.server.on('shielding', reply.code(9999, '请先登录'))
-    await phone.quickTap('.share-btn__item:nth-child(4)')
+    await phone.quickTap('.sbg__cell:nth-child(4)')
     await phone.advance(1500)
     expect(phone.toastTexts).toContain('请先登录')
     expect(phone.top!.query).toEqual({ id: '57' })
