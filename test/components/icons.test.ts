@@ -11,6 +11,8 @@ const ICONS: Array<[string, number]> = [
   ['icon_duihao-mian', 0xe63d], ['bofang', 0xe87c], ['xiaoxi1', 0xe67c], ['jiahao', 0xe604],
   ['fenxiang', 0xe72f], ['shoucang', 0xe86d], ['sousuo', 0xe86e], ['xihuan', 0xe86f],
   ['fanhuijiantou', 0xe8b5], ['zhuanfa', 0xe719], ['fanhuijiantouxiangqingye', 0xe8de], ['jubao', 0xe663],
+  // the share group's panel
+  ['haoyou', 0xe607], ['pengyouquan', 0xe73b], ['jubao2', 0xe601], ['buganxingqu', 0xe8ac],
 ]
 const FIXED = ['bofang', 'shoucang', 'sousuo', 'xihuan', 'fanhuijiantou', 'fanhuijiantouxiangqingye']
 
@@ -41,7 +43,7 @@ function mappedCodePoints(ttf: Buffer): Set<number> {
 }
 
 describe('icon set', () => {
-  it('the sprite holds the sixteen symbols in order, on the 1024 grid', () => {
+  it('the sprite holds the twenty symbols in order, on the 1024 grid', () => {
     const svg = read('fonts/iconfont.svg').toString()
     const ids = [...svg.matchAll(/<symbol id="([^"]+)" viewBox="0 0 1024 1024">/g)].map((m) => m[1])
     expect(ids).toEqual(ICONS.map(([n]) => 'icon-' + n))
@@ -82,7 +84,7 @@ describe('icon set', () => {
   it('pages refer to the inline symbols by id', async () => {
     const phone = await createPhone()
     await phone.boot()
-    expect(phone.el.querySelectorAll('symbol[id^="icon-"]')).toHaveLength(16)
+    expect(phone.el.querySelectorAll('symbol[id^="icon-"]')).toHaveLength(20)
   })
 
   it('the video swiper carries the font as it is drawn', async () => {
