@@ -1,6 +1,6 @@
 // Draws the pet game's pictures (pets, backgrounds, icons, goods, the two feeding
-// animations as GIFs) from SVG in headless Chromium, into public/static/, where the pages
-// name them by path. Run once, or for some of them only:
+// animations as GIFs) and the pet cards' default pictures from SVG in headless Chromium,
+// into public/static/, where the pages name them by path. Run once, or for some of them only:
 //   node tools/draw-game-pictures.mjs [animal/dog.png ...]
 import fs from 'node:fs'
 import path from 'node:path'
@@ -108,6 +108,8 @@ const pictures = {
   'imgs/bg3.png': [750, 1500, `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff9ca9"/><stop offset="1" stop-color="#ffd3a8"/></linearGradient></defs><rect width="750" height="1500" fill="url(#p)"/>${Array.from({ length: 14 }, (_, i) => `<circle cx="${(i * 131) % 750}" cy="${(i * 211) % 1500}" r="${18 + (i % 4) * 10}" fill="#ffffff" fill-opacity="0.25"/>`).join('')}`],
   'imgs/adopt.png': [520, 520, `<circle cx="260" cy="260" r="250" fill="#ffffff" fill-opacity="0.6"/><g transform="translate(40 110) scale(1.1)">${dog()}</g><g transform="translate(230 150)">${cat('#9aa4b1', '#3b4350')}</g>`],
   'imgs/pet_dog.jpg': [400, 400, `<rect width="400" height="400" fill="#fff4e0"/><g transform="translate(20 30) scale(1.5)">${dog()}</g>`],
+  'default-pet.png': [200, 200, `<rect width="200" height="200" rx="100" fill="#fff4e0"/><g transform="translate(10 8) scale(0.75)">${dog()}</g>`],
+  'default-avatar.png': [120, 120, `<circle cx="60" cy="60" r="60" fill="#e9e9e9"/><circle cx="60" cy="47" r="21" fill="#c4c4c4"/><path d="M20 104 Q60 58 100 104 A60 60 0 0 1 20 104 Z" fill="#c4c4c4"/>`],
   'imgs/check.png': [64, 64, `<circle cx="32" cy="32" r="30" fill="#2fbf71" stroke="#ffffff" stroke-width="4"/><path d="M18 33 L28 43 L47 23" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
 }
 

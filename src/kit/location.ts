@@ -34,6 +34,14 @@ export interface MapPlace {
   address?: string
 }
 
+/** The place the user picked on the map picker. */
+export interface PickedPlace extends KitResult {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
 export interface PermissionResult extends KitResult {
   granted: boolean
   /** 1 granted, 0 refused this time, another value (-1) refused for good (absent: 1 or 0 as `granted` says) */
@@ -51,7 +59,17 @@ declare module './types' {
     requestPermission(name: string): Promise<PermissionResult>
     /** Shows a place on the phone's map app; fails (showing nothing) where there is none. */
     openLocation(o: MapPlace): Promise<KitResult>
+    /**
+     * Lets the user pick a place on a map: the place, or the failure record when the user
+     * left without one (also where there is no map picker).
+     */
+    chooseLocation(): Promise<PickedPlace | KitResult>
   }
+}
+
+/** Whether the place picker answered a place. */
+export function isPlace(r: PickedPlace | KitResult): r is PickedPlace {
+  return isOk(r) && typeof (r as PickedPlace).name === 'string'
 }
 
 export function isFix(r: LocationResult | KitResult): r is LocationResult {

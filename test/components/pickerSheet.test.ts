@@ -4,6 +4,7 @@ import { createPhone, type Phone } from '../phone'
 import DateSheet from '@/components/pickerSheet/DateSheet.vue'
 import TimeSheet from '@/components/pickerSheet/TimeSheet.vue'
 import SelectSheet from '@/components/pickerSheet/SelectSheet.vue'
+import DateTimeSheet from '@/components/pickerSheet/DateTimeSheet.vue'
 
 const items = (phone: Phone, column: number) => [...phone.findAll('.van-picker-column')[column].querySelectorAll('.van-picker-column__item')].map((e) => e.textContent)
 const chosen = (phone: Phone, column: number) => phone.findAll('.van-picker-column')[column].querySelector('.van-picker-column__item--selected')?.textContent
@@ -52,5 +53,32 @@ describe('the picker sheets', () => {
     await phone.tap('往返接送')
     await phone.tap('确定')
     expect(changes).toEqual([1])
+  })
+
+  it('the list sheet shows its title', async () => {
+    const { phone } = await mount(SelectSheet, { options: ['狗狗', '猫咪'], title: '宠物品种' })
+    expect(phone.find('.van-picker__title')!.textContent).toBe('宠物品种')
+  })
+
+  it('the date-time sheet has five columns with their units, opens on the moment it holds, and gives ms; 取消 gives nothing', async () => {
+    const at = new Date(2025, 2, 8, 9, 5).getTime()
+    const { phone, changes } = await mount(DateTimeSheet, { value: at })
+    expect([0, 1, 2, 3, 4].map((c) => chosen(phone, c))).toEqual(['2025年', '3月', '8日', '9时', '5分'])
+    expect([items(phone, 1).length, items(phone, 2).length, items(phone, 3).length, items(phone, 4).length]).toEqual([12, 31, 24, 60])
+    await phone.tap('2026年')
+    await phone.tap('确定')
+    expect(changes).toEqual([new Date(2026, 2, 8, 9, 5).getTime()])
+    await phone.tap('.picker-sheet__line')
+    await phone.tap('取消')
+    expect(changes.length).toBe(1)
+  })
+
+  it('the date-time sheet takes a day past the month end as its last day, and opens on now without a value', async () => {
+    const { phone, changes } = await mount(DateTimeSheet, { value: new Date(2025, 3, 30, 12, 0).getTime() })
+    await phone.tap('31日')
+    await phone.tap('确定')
+    expect(changes).toEqual([new Date(2025, 3, 30, 12, 0).getTime()])
+    const { phone: now } = await mount(DateTimeSheet, {})
+    expect([0, 1, 2, 3, 4].map((c) => chosen(now, c))).toEqual(['2026年', '12月', '31日', '10时', '0分'])
   })
 })

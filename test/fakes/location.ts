@@ -22,6 +22,10 @@ declare module '../fake-kit' {
     mapOpens: MapPlace[]
     /** the phone has no map app: openLocation fails */
     noMapApp: boolean
+    /** what the next place pick answers: the place, or null for leaving without one */
+    nextPlace: { name: string; address?: string; latitude?: number; longitude?: number } | null
+    /** how many times the place picker opened */
+    placePicks: number
   }
 }
 
@@ -33,6 +37,14 @@ export function install(fake: FakeKit): void {
   fake.permissionCalls = []
   fake.mapOpens = []
   fake.noMapApp = false
+  fake.nextPlace = null
+  fake.placePicks = 0
+  fake.kit.chooseLocation = async () => {
+    fake.placePicks++
+    const p = fake.nextPlace
+    if (!p) return { errMsg: 'chooseLocation:fail cancel' }
+    return { errMsg: 'chooseLocation:ok', name: p.name, address: p.address ?? '', latitude: p.latitude ?? 0, longitude: p.longitude ?? 0 }
+  }
   fake.kit.openLocation = async (o) => {
     fake.mapOpens.push({ ...o })
     return { errMsg: fake.noMapApp ? 'openLocation:fail no map app' : 'openLocation:ok' }

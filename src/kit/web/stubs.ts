@@ -27,7 +27,7 @@ export const laterMembers: Record<string, ReadonlyArray<keyof Kit>> = {
   clipboard: ['setClipboardData', 'getClipboardData'],
   files: ['downloadFile', 'compressImage', 'saveImageToPhotosAlbum'],
   livePusher: ['createLivePusherContext'],
-  location: ['getLocation', 'requestPermission', 'openLocation'],
+  location: ['getLocation', 'requestPermission', 'openLocation', 'chooseLocation'],
   media: ['chooseImage', 'previewImage', 'chooseVideo', 'compressVideo', 'getImageInfo'],
   notifications: ['getNotificationPermission', 'openAppSettings'],
   oauth: ['login', 'getUserInfo'],

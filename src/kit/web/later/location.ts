@@ -60,6 +60,8 @@ export function install(kit: Kit, _ctx: WebContext): void {
   }
   // a browser has no map app to hand a place to
   kit.openLocation = async () => ({ errMsg: 'openLocation:fail no map app' })
+  // nor a map to pick a place on: as a phone without the map service, the user leaves without one
+  kit.chooseLocation = async () => ({ errMsg: 'chooseLocation:fail no map service' })
   kit.requestPermission = async (name: string) => {
     const answer = (result: number, why = 'denied') => ({ errMsg: result === 1 ? 'requestPermission:ok' : `requestPermission:fail ${why}`, granted: result === 1, result })
     if (/CAMERA/.test(name)) return answer(await cameraPermission(), 'denied')
