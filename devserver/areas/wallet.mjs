@@ -68,6 +68,14 @@ const TEAM = Array.from({ length: 15 }, (_, i) => ({
   createtime: `2026-12-${String(30 - i).padStart(2, '0')}`,
 }))
 
+// red-packet records over two pages: won on the wheel (0) and withdrawn (1)
+const PACKETS = Array.from({ length: 13 }, (_, i) => ({
+  remark: i % 4 === 3 ? '提现到支付宝' : '红包转盘奖励',
+  type: i % 4 === 3 ? 1 : 0,
+  money: i % 4 === 3 ? '5.00' : ['0.88', '1.66', '2.00'][i % 3],
+  create_time: `2026-12-${String(29 - i).padStart(2, '0')} 20:${String(10 + i).padStart(2, '0')}:00`,
+}))
+
 /** The rows alone of one page (the lists read with the rows loader). */
 const rowsOf = (rows, req, per = 10) => page(rows, param(req, 'page'), per)
 
@@ -100,6 +108,9 @@ const CHANGES = Array.from({ length: 23 }, (_, i) => ({
   create_time: `2026-12-${String(30 - i).padStart(2, '0')} 09:${String(i).padStart(2, '0')}`,
 }))
 
+const pad = (n) => String(n).padStart(2, '0')
+const timeText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
 // months in the time zone the stand-in runs in, as the phone beside it reads them
 const monthText = (d) => `${d.getFullYear()}年${d.getMonth() + 1}月`
 
@@ -124,7 +135,7 @@ export const handlers = {
     if (money > have) return fail(0, '提现金额超过可提现收益')
     if (!param(req, 'name') || !param(req, 'phone')) return fail(0, '请填写支付宝实名信息')
     u.red_packet_balance = (Math.round((have - money) * 100) / 100).toFixed(2)
-    s.wallet.withdrawals.push({ user: u.id, name: param(req, 'name'), phone: param(req, 'phone'), money })
+    s.wallet.withdrawals.push({ user: u.id, name: param(req, 'name'), phone: param(req, 'phone'), money, time: timeText(new Date()) })
     return ok(null, '提现成功')
   }),
   updbank: withUser((u, req, s) => {
@@ -138,6 +149,13 @@ export const handlers = {
   moneylist: withUser((u, req) => (otherUser(u, req) ? OTHER() : rowsOf(mine(u, MONEY_LOGS), req))),
   scorelist: withUser((u, req) => (otherUser(u, req) ? OTHER() : rowsOf(mine(u, SCORE_LOGS), req))),
   freezemoneylist: withUser((u, req) => (otherUser(u, req) ? OTHER() : rowsOf(mine(u, FROZEN), req))),
+  getRedPacketList: withUser((u, req, s) => {
+    const taken = s.wallet.withdrawals
+      .filter((w) => w.user === u.id)
+      .reverse()
+      .map((w) => ({ remark: '提现到支付宝', type: 1, money: w.money.toFixed(2), create_time: w.time }))
+    return page([...taken, ...mine(u, PACKETS)], param(req, 'page'))
+  }),
   getTeam: withUser((u, req) => {
     const rows = mine(u, TEAM)
     return ok({ teamcount: rows.length, list: page(rows, param(req, 'page')).body.data })

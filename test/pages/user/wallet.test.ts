@@ -74,6 +74,7 @@ describe('the withdrawal', () => {
   it.each([
     { case: 'no channel', radio: false, name: '', account: '', toast: '请选择提现方式', asked: false },
     { case: 'both blank', radio: true, name: '', account: '', toast: '信息不能为空', asked: false },
+    { case: 'both only spaces', radio: true, name: '  ', account: ' ', toast: '信息不能为空', asked: false },
     { case: 'only the name', radio: true, name: '李小橘', account: '', toast: null, asked: true },
     { case: 'only the account', radio: true, name: '', account: 'a@b.cn', toast: null, asked: true },
   ])('$case', async ({ radio, name, account, toast, asked }) => {
@@ -102,6 +103,24 @@ describe('the withdrawal', () => {
     expect(phone.server.last('getAliPay')!.query).toEqual({ name: '李小橘', phone: '13800138000', money: '12.60' })
     expect(phone.toastTexts).toContain('提现成功, 请关注支付宝余额信息')
     expect(phone.find('.withdraw__balance')!.textContent!.trim()).toBe('¥ 0.00')
+  })
+
+  it('without 全部 the amount sent is 0 (the server decides); an answer after the user left shows nothing', async () => {
+    const phone = await createPhone(LOGGED_IN)
+    phone.server.on('getUserScore', reply.ok({ red_packet_balance: '3.50' }))
+    phone.server.on('getAliPay', reply.late(500, reply.ok(null, '提现成功')))
+    await phone.stub('pages/webview/webview', blank)
+    await phone.open('/pages/webview/webview')
+    await phone.push('/' + WITHDRAW)
+    await phone.tap('支付宝')
+    await phone.input('input[name=phone]', 'a@b.cn')
+    await phone.tap('立即提现')
+    await phone.answerModal(true)
+    expect(phone.server.last('getAliPay')!.query).toEqual({ name: '', phone: 'a@b.cn', money: '0' })
+    await phone.back()
+    await phone.advance(1000)
+    expect(phone.toastTexts).toEqual([])
+    expect(phone.server.to('getUserScore')).toHaveLength(1)
   })
 
   it('a refusal shows the server\'s message and lets the user try again', async () => {
@@ -137,6 +156,18 @@ describe('the withdrawal', () => {
 })
 
 describe('the bank card form', () => {
+  it('an answer after the user left moves nobody', async () => {
+    const phone = await createPhone(LOGGED_IN)
+    phone.server.on('updbank', reply.late(500, reply.ok(null, '绑定成功')))
+    await phone.stub('pages/webview/webview', blank)
+    await phone.open('/pages/webview/webview')
+    await phone.push('/pages/set/bandBank/bandBank')
+    await phone.tap('submit')
+    await phone.back()
+    await phone.advance(1000)
+    expect(phone.stack).toEqual(['pages/webview/webview'])
+  })
+
   it.each([
     { answer: reply.ok(null, '绑定成功'), route: 'pages/user/userCenter' },
     { answer: reply.code(100, '请稍后'), route: 'pages/set/bandBank/bandBank' },
@@ -157,5 +188,38 @@ describe('the bank card form', () => {
       await phone.tap('submit')
       expect(phone.server.to('updbank')).toHaveLength(2)
     }
+  })
+})
+
+describe('the red-packet records', () => {
+  const row = (type: unknown, money = '1.66') => ({ remark: `类型${type}`, type, money, create_time: '2026-12-29 20:10:00' })
+
+  it('signs and colours by type; an answer with last_page 1 ends the list, and a bottom then says so', async () => {
+    const phone = await createPhone(LOGGED_IN)
+    phone.server.on('getRedPacketList', reply.ok({ data: [row(0), row(1, '5.00'), row(2)], last_page: 1 }))
+    await phone.open('/pages/wallet/withdrawDetail')
+    expect(phone.find('.custom-nav')!.textContent).toContain('提现记录')
+    const rows = phone.findAll('.packets__row').map((r) => [r.textContent!.replace(/\s+/g, ''), r.querySelector('.packets__money')!.className])
+    expect(rows).toEqual([
+      ['类型0+1.662026-12-2920:10:00', expect.stringContaining('packets__money--in')],
+      ['类型1-5.002026-12-2920:10:00', expect.stringContaining('packets__money--out')],
+      ['类型22026-12-2920:10:00', expect.stringContaining('packets__money--out')],
+    ])
+    await phone.reachBottom()
+    expect(phone.toastTexts).toEqual(['已经到底了'])
+    expect(phone.server.to('getRedPacketList')).toHaveLength(1)
+    expect(phone.fake.loadings).toEqual([])
+  })
+
+  it('a refused page is asked again at the next bottom', async () => {
+    const phone = await createPhone(LOGGED_IN)
+    const answers = [reply.ok({ data: [row(0)], last_page: 2 }), reply.code(0, '系统繁忙'), reply.ok({ data: [row(1)], last_page: 2 })]
+    phone.server.on('getRedPacketList', () => answers.shift())
+    await phone.open('/pages/wallet/withdrawDetail')
+    await phone.reachBottom()
+    expect(phone.toastTexts).toEqual(['系统繁忙'])
+    await phone.reachBottom()
+    expect(phone.server.to('getRedPacketList').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(phone.findAll('.packets__row')).toHaveLength(2)
   })
 })
