@@ -29,6 +29,8 @@ export const QUERIES: Record<string, string> = {
   'pages/im/navPage/chat/index': 'id=13&storeName=' + encodeURIComponent('汪&喵 生活馆'),
   'pages/user/MyVip/VipPay/VipPay': 'grade=2&type=' + encodeURIComponent('年卡会员'),
   'pages/user/levelUp/levelPay/levelPay': 'grade=2&money=199.00&user_id=1001&type=1',
+  'pages/index/storeVideo/storeVideoPlay':
+    'videoData=' + encodeURIComponent(JSON.stringify({ videoUrl: 'http://127.0.0.1/videos/clip-2.webm', videotitle: '洗护全过程', storeLogo: '/sample/logo.svg', storeName: '爪爪宠物美容' })),
   'pages/live/livePlay': 'id=31&url=' + encodeURIComponent('http://127.0.0.1/videos/clip-3.webm'),
   'pages/user/levelUp/levelPayImage/levelPayImage': 'id=1001&paytype=2&grade=2',
   'pages/index/PopularScience/PropularDetail/PropularDetail': 'id=1',
