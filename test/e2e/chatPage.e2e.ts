@@ -104,4 +104,31 @@ describe('the chat page in Chromium', () => {
     expect(await video.getAttribute('src')).toMatch(/\/filemessage\/show\?appid=.*&id=sample-video$/)
     await page.screenshot({ path: '/tmp/chat2/chat-video.png' })
   })
+
+  it('the messages tab lists the conversations with their stores and opens one', async () => {
+    const page = await s.newPage({ loggedIn: true })
+    await s.control('__control/chat/reset')
+    await page.goto(s.base + '#/pages/im/index')
+    const rows = page.locator('.im__conversation')
+    await page.waitForFunction(() => {
+      const names = [...document.querySelectorAll('.im__conversation .im__name')].map((e) => e.textContent)
+      return names.length === 5 && names.every(Boolean)
+    })
+    const shown = await rows.evaluateAll((els) => els.map((e) => [...e.querySelectorAll('.im__name, .im__preview, .im__badge')].map((x) => x.textContent).join('|')))
+    expect(shown).toEqual([
+      '穗栖宠物旗舰店|[图片]',
+      '汪&喵 生活馆|您好，请问猫粮有货吗？[微笑]|2',
+      '宠物美容中心|[订单]',
+      '萌宠美容屋|[音频]|1',
+      '喵星人寄养中心|[文件]|1',
+    ])
+    // the tiles and the notice rows with their counts
+    await page.locator('.im__notice--wallet .im__badge').waitFor()
+    expect(await page.locator('.im__tile--notice .im__badge').textContent()).toBe('2')
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.im__tile-img')].every((i) => i.complete && i.naturalWidth > 0))
+    await page.screenshot({ path: '/tmp/chat2/messages-tab.png' })
+    await rows.nth(1).click()
+    await page.locator(`${body} .chat__item`).first().waitFor()
+    await page.waitForFunction(() => document.title.includes('汪&喵 生活馆') || !!document.querySelector('.kit-bar')?.textContent?.includes('汪&喵 生活馆'))
+  })
 })

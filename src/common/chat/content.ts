@@ -84,3 +84,16 @@ export function videoSource(query: Record<string, unknown>): string {
   const url = split ? asText(query.url) + SPLIT_KEYS.map((k) => `&${k}=${asText(query[k])}`).join('') : queryText(query.url)
   return /^https?:\/\//i.test(url) ? url : ''
 }
+
+/** A conversation's last message as the messages tab previews it: a text as written, any other kind by its name. */
+export function conversationPreview(type: unknown, message: unknown): string {
+  const t = asText(type)
+  if (t.startsWith('image')) return '[图片]'
+  if (t.startsWith('audio')) return '[音频]'
+  if (t.startsWith('video')) return '[视频]'
+  if (t.startsWith('location')) return '[地址]'
+  if (t.startsWith('file')) return '[文件]'
+  if (t === 'order') return '[订单]'
+  if (t === 'text') return asText(message)
+  return '[文件]'
+}
