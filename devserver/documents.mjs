@@ -53,6 +53,10 @@ export const documents = {
     title: '充值说明',
     html: section('充值说明', '充值金额将存入账户余额，可用于商城购物、到店服务与会员套餐的支付。', list('单笔充值不低于1元；', '充值成功后余额即时到账，可在“明细”中查看记录；', '余额不可提现至他人账户。')),
   },
+  signRules: {
+    title: '签到规则',
+    html: section('签到规则', '每日可签到一次，连续签到奖励递增：第 1、2 天各 5 积分，第 3、4 天各 10 积分，第 5、6 天各 15 积分，第 7 天 30 积分。', '<p>中断签到后从第 1 天重新计算。<b>积分可在积分商城兑换商品。</b></p>'),
+  },
   about: {
     title: '关于我们',
     html: section('关于我们', `${APP}，让养宠更简单。`, '我们为养宠家庭提供宠物用品、美容寄养等到店服务、养宠科普和公益救助信息，也为宠物门店提供线上经营工具。', '客服邮箱与电话见“建议反馈”页面。'),
@@ -91,7 +95,7 @@ export const documents = {
 }
 
 /** the single-page API's document ids */
-export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 4: 'recharge', 5: 'about', 6: 'help', 16: 'liveAgreement', 18: 'pointsRule', 20: 'withdrawRule' }
+export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 4: 'recharge', 5: 'about', 6: 'help', 10: 'signRules', 16: 'liveAgreement', 18: 'pointsRule', 20: 'withdrawRule' }
 
 const escape = (s) => String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 

@@ -3,6 +3,7 @@
 // ones do not), the prize goods with their deadline, giving a prize up or claiming
 // it, and the share link of the item page.
 import { ok, fail, page, originOf } from '../reply.mjs'
+import { claimWonPrize } from './prizes.mjs'
 import { productById } from '../catalogue.mjs'
 import { withUser } from './accounts.mjs'
 import { shopCard } from './shops.mjs'
@@ -176,6 +177,9 @@ export const handlers = {
   }),
   // `type` 0 gives the prize up; 1 claims it with the chosen goods and the address
   lingquaward: withUser((u, req, s) => {
+    // a prize of the wheels and draws (the hub's claim) is claimed there
+    const won = claimWonPrize(s, u, req)
+    if (won) return won
     const p = prizeOf(s, u, req)
     if (!p) return fail(0, '奖励不存在')
     if (p.state !== 'open') return fail(0, p.state === 'claimed' ? '奖励已领取' : '奖励已放弃')

@@ -233,6 +233,11 @@ function ordersOf(s, uid) {
   return [...createdOf(s, uid), ...paymentOrdersOf(s, uid), ...bookedOf(s, uid), ...samples].sort((a, b) => b.row.create_time - a.row.create_time)
 }
 
+/** Adds an order the user made elsewhere (a points good exchanged at once) to the user's list. */
+export function addOrderRow(s, uid, row) {
+  samplesOf(s, uid).push(row)
+}
+
 /** The order a request names, if it is the user's. */
 export function orderOf(s, uid, orderCode) {
   return ordersOf(s, uid).find((o) => o.row.order_code === String(orderCode ?? ''))

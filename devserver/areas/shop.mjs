@@ -2,6 +2,7 @@
 // product list and its group-buy list, the review list with likes and collections,
 // and the one-hour shop (categories, goods, delivery fee).
 import { ok, fail, page, longList } from '../reply.mjs'
+import { dailyGoodsPage } from './prizes.mjs'
 import { navSlots } from './app.mjs'
 import { sessionUser, withUser, cartQuantityOf } from './accounts.mjs'
 import { categories, categoryOf, oneHourGoods, productById, reviewsOf, shopProductIds } from '../catalogue.mjs'
@@ -144,6 +145,8 @@ export const handlers = {
   // the points catalogue's list shares this path: it asks with scoretype 1
   getNewList: (req, s) => {
     if (param(req, 'scoretype') === '1') return pointsPage(req)
+    // the points hub's daily exchange goods
+    if (param(req, 'goodstype') === '4') return dailyGoodsPage(req)
     if (param(req, 'goodstype') !== '2') return page([], param(req, 'page'), ONE_HOUR_PER)
     const cat = Number(param(req, 'cat_id')) || 0
     const who = sessionUser(req, s)

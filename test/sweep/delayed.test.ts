@@ -324,6 +324,13 @@ const DELAYED: Delayed[] = [
     },
   },
   {
+    name: 'older task centre signed out (the login page at 2000 ms)',
+    url: 'pages/user/TaskCenter/TaskCenter',
+    answers: {},
+    submit: (p) => p.tap('签到'),
+    submitted: false,
+  },
+  {
     name: 'launch ad',
     url: 'pages/index/AdPage/AdIndex',
     answers: { nav: reply.ok([[{ image: '/a.png', target: '' }]]) },

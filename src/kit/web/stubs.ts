@@ -10,6 +10,7 @@ import type { ShareMenu } from '../share'
 import { SocketHandlers, type SocketReadyState, type SocketTask } from '../sockets'
 import type { WebContext } from './index'
 import { measureText } from './measure'
+import { buildAnimation } from '../animation'
 
 interface ServiceModule {
   install(kit: Kit, ctx: WebContext): void
@@ -22,6 +23,7 @@ const files = import.meta.glob<ServiceModule>('./later/*.ts')
  * its line (a test checks these lists against what the files install).
  */
 export const laterMembers: Record<string, ReadonlyArray<keyof Kit>> = {
+  animation: ['createAnimation', 'applyAnimation'],
   appRuntime: ['getAppVersion', 'installPackage'],
   canvas: ['createCanvasContext', 'canvasToTempFilePath', 'drawQrCode'],
   clipboard: ['setClipboardData', 'getClipboardData'],
@@ -63,6 +65,8 @@ export function installStubs(kit: Kit, ctx: WebContext): () => Promise<void> {
   }
 
   // The members that answer at once get stubs that answer at once too.
+  // (the record builder asks nothing of the device: it is the same code either way)
+  kit.createAnimation = (o) => buildAnimation(o)
   kit.createCanvasContext = (canvasId, page) => {
     const real = load().then(() => kit.createCanvasContext(canvasId, page))
     real.catch(() => undefined)

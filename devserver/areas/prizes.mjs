@@ -1,0 +1,162 @@
+// Draws paid with points and what they won: the hub's red-packet draws and wheel summary,
+// the lists of prizes won, the points lucky draw (draw 6) with its winners ticker, the
+// claims of won prizes and vote rewards, and the direct exchange of a points good. The
+// server decides every outcome and takes the points; a draw acts for the token's user.
+import { ok, fail, page } from '../reply.mjs'
+import { withUser } from './accounts.mjs'
+import { productById, pointsById } from '../catalogue.mjs'
+import { addOrderRow } from './orderlist.mjs'
+
+const pic = (name) => `/sample/${name}.svg`
+const param = (req, k) => String(req.query[k] ?? req.body?.[k] ?? '')
+const WON_PER = 10
+const GOODS_PER = 6
+/** the points lucky draw's id */
+export const POINTS_DRAW = 6
+const DRAW_COST = 50
+
+const redPacketDraws = [
+  { id: 31, name: '新春红包', image: pic('新春红包'), score: 100, content: '<p>消耗 <b>100</b> 积分抽取新春红包，最高可得 <b>88</b> 元。</p>' },
+  { id: 32, name: '每日红包', image: pic('每日红包'), score: 20, content: '<p>每日可抽，消耗 20 积分。</p>' },
+  { id: 33, name: '幸运红包', image: pic('幸运红包'), score: 50, content: '<p>幸运红包：<i>奖金随机</i>，存入余额。</p>' },
+]
+/** what the red-packet draws answer, in turn: an amount, one under a yuan, nothing */
+const PACKET_OUTCOMES = [
+  { data: 2.5, msg: '恭喜获得红包' },
+  { data: 0.8, msg: '恭喜获得红包' },
+  { data: 0, msg: '谢谢参与' },
+]
+
+const gridPrizes = [
+  ['宠物零食礼包', 1], ['10积分', 0], ['猫抓板', 1], ['谢谢参与', 0], ['宠物湿巾', 1], ['20积分', 0], ['逗猫棒', 1], ['宠物香波', 1], ['第九份奖品', 0],
+].map(([name, post], i) => ({ id: 60 + i, prize_name: name, image: pic(name), post }))
+
+const sampleTicker = [
+  { text: '用户 橘**官 抽中了 猫抓板', prize_time: 1798675200 },
+  { text: '用户 小**满 抽中了 10积分', prize_time: 1798588800 },
+  { text: '用户 阿**福 抽中了 宠物湿巾', prize_time: 1798502400 },
+  { text: '用户 豆**包 抽中了 逗猫棒', prize_time: 1798416000 },
+]
+
+const RULES = '<p>1. 每次抽奖消耗 50 积分。</p><p>2. 实物奖品请在“我的奖品”中填写收货地址领取。</p><p>3. 活动最终解释权归平台所有。</p>'
+
+const dailyGoods = [...productById.values()].slice(0, 15).map((p) => ({
+  id: p.id,
+  title: p.title,
+  image: p.image,
+  price: p.skus[0].price,
+  skus: p.skus.map(({ id, price }) => ({ id, price })),
+  usescore: Math.round(Number(p.skus[0].price) * 10),
+  sold_count: p.sold_count,
+}))
+
+export function state() {
+  return {
+    /** user id → red packets won */
+    packets: new Map([[1001, Array.from({ length: 12 }, (_, i) => ({ id: 500 + i, ordercode: `HB20261201${String(i).padStart(4, '0')}`, prize_name: `红包 ${i + 1} 元`, addresstype: 0 }))]]),
+    /** user id → wheel and grid prizes won, with their claim */
+    won: new Map([
+      [
+        1001,
+        [
+          { id: 7001, ordercode: 'ZP202612010001', prize_name: '宠物零食礼包', addresstype: 1, claim: null },
+          { id: 7002, ordercode: 'ZP202612010002', prize_name: '10积分', addresstype: 0, claim: null },
+          { id: 7003, ordercode: 'ZP202612010003', prize_name: '猫抓板', addresstype: 1, claim: null },
+        ],
+      ],
+    ]),
+    nextWon: 7100,
+    /** the turn of the red-packet outcomes */
+    packetTurn: 0,
+    /** the turn of the grid's prizes */
+    gridTurn: 0,
+    /** how many prizes the points draw lists (8; a test sets 0 or 5) */
+    gridCount: 8,
+    ticker: structuredClone(sampleTicker),
+    /** vote rewards claimed: id → address */
+    voteClaims: new Map(),
+    nextExchange: 1,
+  }
+}
+
+const listOf = (m, uid) => {
+  if (!m.has(uid)) m.set(uid, [])
+  return m.get(uid)
+}
+
+/** The claim of a wheel prize (`Prize/addaddress` with the claim's fields), or null for another kind of prize. */
+export function claimWonPrize(s, u, req) {
+  const prize = listOf(s.prizes.won, u.id).find((p) => String(p.id) === param(req, 'id'))
+  if (!prize) return null
+  if (prize.addresstype !== 1) return fail(0, '该奖品无需领取')
+  if (prize.claim) return fail(0, '奖品已领取')
+  if (!param(req, 'address')) return fail(0, '请选择地址！')
+  prize.claim = { address: param(req, 'address'), contactor: param(req, 'contactor'), contactor_phone: param(req, 'contactor_phone') }
+  return ok(null, '提交成功')
+}
+
+export const handlers = {
+  zhuanpanprizelist: () => ok({ id: 3, image: pic('幸运大转盘'), prizeimages: [pic('转盘奖品1'), pic('转盘奖品2'), pic('转盘奖品3')] }),
+  hongbaoprizelist: () => ok(structuredClone(redPacketDraws)),
+  prizeslist: withUser((u, req, s) => {
+    const rows = param(req, 'type') === '1' ? listOf(s.prizes.packets, u.id) : listOf(s.prizes.won, u.id)
+    return page(rows.map(({ claim: _c, ...r }) => r), param(req, 'page'), WON_PER)
+  }),
+  prizesopen: withUser((u, req, s) => {
+    const draw = redPacketDraws.find((d) => String(d.id) === param(req, 'id'))
+    if (!draw) return fail(0, '活动不存在')
+    if ((Number(u.score) || 0) < draw.score) return fail(0, '积分不足')
+    u.score = Number(u.score) - draw.score
+    const out = PACKET_OUTCOMES[s.prizes.packetTurn++ % PACKET_OUTCOMES.length]
+    if (out.data > 0) {
+      u.red_packet_balance = (Number(u.red_packet_balance ?? 0) + out.data).toFixed(2)
+      const mine = listOf(s.prizes.packets, u.id)
+      mine.unshift({ id: 600 + mine.length, ordercode: `HB20261231${String(mine.length).padStart(4, '0')}`, prize_name: `红包 ${out.data} 元`, addresstype: 0 })
+    }
+    return { status: 200, body: { code: 1, msg: out.msg, data: out.data } }
+  }),
+  // the points draw (storeId 6); other stores' wheels list the same prizes
+  storePrize: (_req, s) => ok({ content: RULES, prize: gridAnswer(s) }),
+  storeBarrage: (_req, s) => ok(structuredClone(s.prizes.ticker)),
+  getActivityInfo: (req) => ok({ id: Number(param(req, 'mainId')) || POINTS_DRAW, score: DRAW_COST, title: '天天抽奖' }),
+  storeLottery: withUser((u, req, s) => {
+    // the server acts for the token's user: a draw naming another user is refused
+    if (param(req, 'userId') !== '' && param(req, 'userId') !== String(u.id)) return fail(0, '用户信息不符')
+    if ((Number(u.score) || 0) < DRAW_COST) return fail(0, '积分不足')
+    u.score = Number(u.score) - DRAW_COST
+    const listed = gridPrizes.slice(0, Math.min(8, s.prizes.gridCount))
+    if (!listed.length) return fail(0, '暂无奖品')
+    const p = listed[s.prizes.gridTurn++ % listed.length]
+    listOf(s.prizes.won, u.id).unshift({ id: s.prizes.nextWon++, ordercode: `ZP20261231${String(s.prizes.nextWon).padStart(4, '0')}`, prize_name: p.prize_name, addresstype: p.post, claim: null })
+    s.prizes.ticker.unshift({ text: `用户 ${String(u.nickname ?? '').slice(0, 1)}**${String(u.nickname ?? '').slice(-1)} 抽中了 ${p.prize_name}`, prize_time: 1798707600 })
+    return ok({ prize_id: p.id, prize_name: p.prize_name, image_detail: pic(`中奖 ${p.prize_name}`) }, '抽奖成功')
+  }),
+  VoteAddress: withUser((u, req, s) => {
+    if (!param(req, 'id')) return fail(0, '奖励不存在')
+    if (!param(req, 'address')) return fail(0, '请选择地址！')
+    s.prizes.voteClaims.set(param(req, 'id'), { user: u.id, address: param(req, 'address'), contactor: param(req, 'contactor'), contactor_phone: param(req, 'contactor_phone') })
+    return ok(null, '提交成功')
+  }),
+  // one points good exchanged at once for a typed address
+  getChangeScore: withUser((u, req, s) => {
+    const g = pointsById.get(Number(param(req, 'goods_id')))
+    if (!g) return fail(0, '商品不存在')
+    if (!param(req, 'consignee')) return fail(0, '请输入收货人名称')
+    if (!/^1\d{10}$/.test(param(req, 'iphone'))) return fail(0, '请输入正确的手机号码')
+    if (!param(req, 'address') || !param(req, 'address_detail')) return fail(0, '请填写收货地址')
+    const cost = Number(g.usescore) || 0
+    if ((Number(u.score) || 0) < cost) return fail(0, '积分不足')
+    u.score = Number(u.score) - cost
+    const orderCode = `JF20261231${String(s.prizes.nextExchange++).padStart(4, '0')}`
+    addOrderRow(s, u.id, { order_code: orderCode, order_type: 4, order_status: 3, store_id: '', store_name: '', store_images: '', goods_id: g.id, goods_name: g.title, goods_image: g.image, original_price: '0.00', price: '0.00', create_time: 1798707600 })
+    return ok({ result: '兑换成功', orderCode })
+  }),
+}
+
+/** the points draw's prizes as the stand-in lists them now */
+export function gridAnswer(s) {
+  return gridPrizes.slice(0, s.prizes.gridCount).map(({ id, prize_name, image }) => ({ id, prize_name, image }))
+}
+
+/** the hub's daily exchange goods (`Product/getList` with goodstype 4) */
+export const dailyGoodsPage = (req) => page(dailyGoods, param(req, 'page'), GOODS_PER)
