@@ -430,7 +430,7 @@ describe('direct requests and uploads', () => {
     const { phone } = await booted({ token: 't1' })
     phone.server.on('duzid/favorite/setFavoriteProduct', reply.code(0, '失败'))
     const r = await directRequest({ path: 'favorite/setFavoriteProduct', method: 'POST', form: true, data: { id: 3, state: 1 } })
-    expect(r).toEqual({ statusCode: 200, reply: { code: 0, msg: '失败', data: null } })
+    expect(r).toEqual({ statusCode: 200, reply: { code: 0, msg: '失败', data: null }, body: { code: 0, msg: '失败', data: null } })
     const sent = phone.server.last('duzid/favorite/setFavoriteProduct')!
     expect(sent.headers).toEqual({ token: 't1', 'content-type': 'application/x-www-form-urlencoded' })
     expect(sent.body).toEqual({ id: '3', state: '1' })
@@ -442,10 +442,14 @@ describe('direct requests and uploads', () => {
     const path = 'duzid/favorite/setFavoriteStoreInfo'
     const send = () => directRequest({ path: 'favorite/setFavoriteStoreInfo', method: 'POST', form: true, data: { id: 1, state: 1 } })
     const CASES: Array<[string, ReturnType<typeof reply.status>, unknown]> = [
-      ['401 with a body', reply.status(401, { code: 0, msg: '请先登录' }), { statusCode: 401, reply: { code: 0, msg: '请先登录' } }],
-      ['401 without one', reply.status(401), { statusCode: 401, reply: undefined }],
-      ['an HTML page', reply.malformed(), { statusCode: 200, reply: undefined }],
-      ['a list', reply.malformed([1]), { statusCode: 200, reply: undefined }],
+      ['401 with a body', reply.status(401, { code: 0, msg: '请先登录' }), { statusCode: 401, reply: { code: 0, msg: '请先登录' }, body: { code: 0, msg: '请先登录' } }],
+      ['401 without one', reply.status(401), { statusCode: 401, reply: undefined, body: '' }],
+      ['an HTML page', reply.malformed(), { statusCode: 200, reply: undefined, body: expect.stringContaining('<') }],
+      ['a list', reply.malformed([1]), { statusCode: 200, reply: undefined, body: [1] }],
+      // bare values come as they are, as the captcha check answers
+      ['a bare 0', reply.status(200, 0), { statusCode: 200, reply: undefined, body: 0 }],
+      ['a bare true', reply.status(200, true), { statusCode: 200, reply: undefined, body: true }],
+      ['a bare null', reply.status(200, null), { statusCode: 200, reply: undefined, body: null }],
       ['no answer', reply.network(), undefined],
     ]
     for (const [name, answer, want] of CASES) {

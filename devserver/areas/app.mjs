@@ -7,6 +7,11 @@ const pic = (name) => `/sample/${name}.svg`
 
 /** navigation slots: nav_type → entries */
 export const navSlots = {
+  // the vote activities' banners: each opens the article of its `params`
+  14: [
+    { id: 141, image: pic('vote-banner-1'), title: '萌宠评选指南', params: 1 },
+    { id: 142, image: pic('vote-banner-2'), title: '如何拍出萌宠大片', params: 2 },
+  ],
   15: [
     { id: 151, image: pic('ad1'), title: '新年宠物美容季', target: '/pages/index/indexCenter' },
     { id: 152, image: pic('ad2'), title: '一小时送货到家', target: '/pages/index/oneHourToHome/oneHourToHome' },

@@ -25,6 +25,8 @@ export const KEEPS: Record<string, { timers: number; sockets?: number; why: stri
 /** Routes opened with a query of the sample data, so that they show a record. */
 export const QUERIES: Record<string, string> = {
   'pages/serviceManage/positionManage/findPet': 'idCard=SQ10001',
+  'pages/activity/petvote/ActivityList': 'id=3',
+  'pages/activity/petvote/ActivityDetail': 'id=301&activityID=3',
   'pages/HelpDetail/HelpDetail': 'id=5',
   'pages/im/navPage/chat/index': 'id=13&storeName=' + encodeURIComponent('汪&喵 生活馆'),
   'pages/user/MyVip/VipPay/VipPay': 'grade=2&type=' + encodeURIComponent('年卡会员'),

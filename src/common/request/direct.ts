@@ -28,6 +28,11 @@ export interface DirectAnswer<T = unknown> {
   statusCode: number
   /** undefined when the body is missing or not a record */
   reply: ApiReply<T> | undefined
+  /**
+   * the body as it came: its JSON value (a bare 0, true or null too), or its text when it
+   * does not read as JSON (an empty body is '')
+   */
+  body: unknown
 }
 
 /**
@@ -40,15 +45,15 @@ export async function directRequest<T = unknown>(o: DirectOptions): Promise<Dire
   if (o.method === 'POST') header['content-type'] = o.form ? 'application/x-www-form-urlencoded' : 'application/json'
   const res = await kit.request({ url: (o.base || storedBaseUrl()) + 'duzid/' + o.path, method: o.method ?? 'GET', data: o.data, header })
   if (res.statusCode < 0) return undefined
-  let body = res.data
+  let body: unknown = res.data
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body)
     } catch {
-      body = undefined
+      // kept as the text it is
     }
   }
-  return { statusCode: res.statusCode, reply: isRecord(body) ? (body as unknown as ApiReply<T>) : undefined }
+  return { statusCode: res.statusCode, reply: isRecord(body) ? (body as unknown as ApiReply<T>) : undefined, body: body === undefined ? '' : body }
 }
 
 export type UploadKind = 'picture' | 'video'

@@ -1,0 +1,161 @@
+// Vote activities: the look of each activity, its entrants with their pictures and
+// messages, the chart in vote order, the search by entrant number (pages of six), an
+// entrant's detail, the slide-to-fit captcha and the vote gate, and the votes themselves.
+// A user passes the gate once a captcha check of this run has passed; votes count for the
+// run, a few per entrant and day. Test hooks (`controls`, POST /__control/votes/<name>): `gap`
+// tells where the gap of the latest challenge lies, `gate-reset` forgets every pass.
+import { ok, fail, page } from '../reply.mjs'
+import { sessionUser, withUser } from './accounts.mjs'
+import { voteLook, captchaPair } from '../votePictures.mjs'
+
+const pic = (name) => `/sample/${name}.svg`
+
+/** votes one user may give one entrant on one day */
+export const DAILY_VOTES = 3
+/** a checked drag passes when its release lies this close to the gap (px of the drawn picture) */
+const TOLERANCE = 6
+
+const ACTIVITIES = [
+  {
+    id: 3,
+    name: '萌宠新春人气评选',
+    describe: '晒出你家毛孩子的新春造型，邀请好友投票，人气前三赢取年度萌宠大礼包！',
+    look: { main: '#ff7aa8', deep: '#e8457d', light: '#ffd6e4', title: '萌宠新春评选' },
+    colors: { detail_color: '#ffe3ec', list_character_checked_color: '#ffffff', list_character_default_color: '#b03060', list_popular_color: '#e8457d', detail_title_color: '#b03060' },
+  },
+  {
+    id: 4,
+    name: '夏日萌宠大赛',
+    describe: '夏日清凉萌宠照片征集，票数最高的萌宠登上品牌海报。',
+    look: { main: '#3fa9f5', deep: '#1769c2', light: '#cfe9ff', title: '夏日萌宠大赛' },
+    colors: { detail_color: '#e3f2ff', list_character_checked_color: '#ffffff', list_character_default_color: '#1769c2', list_popular_color: '#1769c2', detail_title_color: '#0f4f96' },
+  },
+]
+
+const NAMES = ['团子', '可乐', '奶茶', '布丁', '年糕', '芝麻', '雪球', '豆包', '橙子', '麻薯', '栗子', '汤圆']
+const MESSAGES = [
+  '最爱晒太阳的小懒猫，求大家投一票～',
+  '每天陪主人晨跑的阳光狗狗。',
+  '吃货一枚，听到零食袋就会飞奔过来！',
+  '胆子很小但超级黏人，是家里的开心果。',
+]
+
+/** the entrants of both activities: twelve in activity 3 (one without pictures), nine in 4 */
+function sampleEntrants() {
+  const rows = []
+  for (const [activity, count] of [
+    [3, 12],
+    [4, 9],
+  ]) {
+    for (let i = 0; i < count; i++) {
+      const id = activity * 100 + i + 1
+      const pictures = activity === 3 && i === 7 ? [] : [pic(`pet-${activity}-${i + 1}a`), pic(`pet-${activity}-${i + 1}b`), pic(`pet-${activity}-${i + 1}c`)]
+      rows.push({
+        id,
+        activity_id: activity,
+        num: String(i + 1).padStart(3, '0'),
+        pet_name: NAMES[i % NAMES.length],
+        image: pictures[0] ?? pic(`pet-${activity}-${i + 1}`),
+        images: pictures.join(','),
+        imageslunbo: pictures,
+        // not in the order of the numbers
+        votecount: 40 + ((i * 37 + activity * 11) % 97),
+        describe: MESSAGES[i % MESSAGES.length],
+      })
+    }
+  }
+  return rows
+}
+
+export function state() {
+  return {
+    entrants: sampleEntrants(),
+    /** user id → passed the captcha in this run */
+    passed: new Set(),
+    /** challenge id → its gap */
+    challenges: new Map(),
+    nextChallenge: 1,
+    /** `${user}:${entrant}:${day}` → votes given */
+    given: new Map(),
+  }
+}
+
+const styleOf = (a) => ({ ...voteLook(a.look), ...a.colors })
+const activityOf = (id) => ACTIVITIES.find((a) => String(a.id) === String(id))
+/** an activity's entrants, most votes first (the earlier number first on a tie) */
+const chartOf = (s, activity) =>
+  s.votes.entrants.filter((e) => String(e.activity_id) === String(activity)).sort((a, b) => b.votecount - a.votecount || a.id - b.id)
+const q = (req, k) => String(req.query[k] ?? req.body?.[k] ?? '')
+
+export const handlers = {
+  getVoteStyleData: (req) => {
+    const a = activityOf(q(req, 'activityId'))
+    if (!a) return fail(0, '活动不存在')
+    return ok({ style: styleOf(a), activity: { id: a.id, name: a.name, describe: a.describe } })
+  },
+  userCharts: (req, s) => {
+    if (!activityOf(q(req, 'id'))) return fail(0, '活动不存在')
+    const per = 20
+    const at = Math.max(1, Number(q(req, 'page')) || 1)
+    return ok(chartOf(s, q(req, 'id')).slice((at - 1) * per, at * per))
+  },
+  voteUserDetail: (req, s) => {
+    const want = q(req, 'searchName').trim()
+    const rows = chartOf(s, q(req, 'id'))
+      .filter((e) => want !== '' && e.num.includes(want))
+      .sort((a, b) => a.id - b.id)
+    return page(rows, req.query.page, 6)
+  },
+  voteUserMingXi: (req, s) => {
+    const e = s.votes.entrants.find((x) => String(x.id) === q(req, 'id'))
+    return e ? ok(e) : fail(0, '选手不存在')
+  },
+  getVertifyData: (_req, s) => {
+    const id = s.votes.nextChallenge++
+    const pair = captchaPair(id - 1)
+    s.votes.challenges.set(id, pair.gap)
+    return ok({ id, captcha: { background_image: pair.background_image, slider_image: pair.slider_image } })
+  },
+  // the check: a direct POST with the token in its header, answered with a bare 1 or 0
+  setVertifyData: (req, s) => {
+    const zero = { status: 200, body: 0 }
+    const gap = s.votes.challenges.get(Number(req.query.id))
+    const token = Object.entries(req.headers ?? {}).find(([k]) => k.toLowerCase() === 'token')?.[1]
+    const b = req.body
+    if (!gap || !token || !b || typeof b !== 'object' || !Array.isArray(b.track_list)) return zero
+    const up = b.track_list.findLast((p) => p && p.type === 'up')
+    const moved = b.track_list.some((p) => p && p.type === 'move')
+    const width = Number(b.bg_image_width)
+    if (!up || !moved || !(width > 0)) return zero
+    const at = (gap.x * width) / gap.width
+    if (Math.abs(Number(up.x) - at) > TOLERANCE) return zero
+    s.votes.challenges.delete(Number(req.query.id))
+    const who = sessionUser(req, s)
+    s.votes.passed.add(who ? String(who.user.id) : `token:${token}`)
+    return { status: 200, body: 1 }
+  },
+  getCheck: withUser((u, _req, s) => ok({ vote_status: s.votes.passed.has(String(u.id)) ? 1 : 0 })),
+  voteAdd: withUser((u, req, s) => {
+    const e = s.votes.entrants.find((x) => String(x.id) === q(req, 'id'))
+    if (!e) return fail(0, '选手不存在')
+    const key = `${u.id}:${e.id}:${new Date().toISOString().slice(0, 10)}`
+    const had = s.votes.given.get(key) ?? 0
+    if (had >= DAILY_VOTES) return { status: 200, body: { code: 1, msg: `今日已为${e.pet_name}投满${DAILY_VOTES}票，明天再来吧`, data: '', count: 10 } }
+    s.votes.given.set(key, had + 1)
+    e.votecount += 1
+    return { status: 200, body: { code: 1, msg: '投票成功', data: `投票成功，感谢您为${e.pet_name}助力！`, count: 0 } }
+  }),
+}
+
+/** test hooks, POST /__control/votes/<name> */
+export const controls = {
+  /** where the gap of the latest challenge lies: its x and the background's width, in the picture's own units */
+  gap: (_body, s) => {
+    const last = [...s.votes.challenges.entries()].at(-1)
+    return last ? { id: last[0], x: last[1].x, width: last[1].width } : null
+  },
+  'gate-reset': (_body, s) => {
+    s.votes.passed.clear()
+    return { ok: true }
+  },
+}

@@ -1,0 +1,116 @@
+// Votes of the vote activities: the gate the server keeps before each vote (0: the user must
+// pass the slide check first, 1: the vote may go), the vote itself and what its reply shows.
+import { kit } from '@/kit'
+import { asNumber, asRecord, asText, asTexts } from './read'
+import type { Http } from './request'
+import type { ApiReply } from './types'
+
+/** the slide-to-fit check a closed gate leads to */
+export const VERIFY_ROUTE = '/pages/activity/petvote/VerifySlider' as const
+
+/** The gate for the activity: its `vote_status`, or null when the check was refused (the request layer has said why). */
+export async function readVoteGate(http: Http, activity: string | number): Promise<number | null> {
+  const res = await http.tryGet('getCheck', { activity })
+  if (!res) return null
+  return asNumber(asRecord(res.data).vote_status, -1)
+}
+
+/**
+ * What a vote reply shows: `count` 0 toasts its `data`, `count` 10 shows its `msg` in a
+ * dialog with only its confirm button, any other count shows nothing.
+ */
+export function showVoteReply(reply: ApiReply<unknown>): void {
+  const r = reply as ApiReply<unknown> & { count?: unknown }
+  const count = asNumber(r.count, -1)
+  if (count === 0) void kit.showToast({ title: asText(r.data), icon: 'none' })
+  else if (count === 10) void kit.showModal({ title: '', content: asText(r.msg), showCancel: false })
+}
+
+/**
+ * One vote for the entrant: the reply shown as `showVoteReply` says, then, whatever it
+ * showed, `reload` (what shows the votes). A refused vote does nothing more.
+ */
+export async function sendVote(http: Http, entrant: string | number, reload: () => unknown): Promise<void> {
+  const res = await http.tryGet('voteAdd', { id: entrant })
+  if (!res) return
+  showVoteReply(res)
+  reload()
+}
+
+/**
+ * A vote tap acting on a gate status: 0 opens the slide check and sends nothing, 1 votes,
+ * anything else does nothing.
+ */
+export async function voteByGate(status: number, http: Http, entrant: string | number, reload: () => unknown): Promise<void> {
+  if (status === 0) {
+    await kit.navigateTo({ url: VERIFY_ROUTE })
+    return
+  }
+  if (status === 1) await sendVote(http, entrant, reload)
+}
+
+/** One entrant of a vote activity, as the vote pages show it. */
+export interface VoteEntrant {
+  id: string
+  /** the entrant number shown after "编号" */
+  num: string
+  name: string
+  image: string
+  votes: string
+  /** the pet's message written at sign-up */
+  describe: string
+  /** the picture addresses joined by "," */
+  images: string
+  /** the same pictures as a list */
+  pictures: string[]
+}
+
+export const toVoteEntrant = (r: Record<string, unknown>): VoteEntrant => ({
+  id: asText(r.id),
+  num: asText(r.num),
+  name: asText(r.pet_name),
+  image: asText(r.image),
+  votes: asText(r.votecount),
+  describe: asText(r.describe),
+  images: asText(r.images),
+  pictures: asTexts(r.imageslunbo).filter(Boolean),
+})
+
+/** the pictures and colours of an activity's look that the vote pages use */
+const LOOK_FIELDS = [
+  'detail_color',
+  'list_background',
+  'detail_background',
+  'apply_background',
+  'apply_icon',
+  'list_character_checked_color',
+  'list_character_default_color',
+  'list_classify_background',
+  'list_one',
+  'list_two',
+  'list_three',
+  'list_popular_color',
+  'list_vote_button',
+  'detail_vote_button',
+  'detail_title_color',
+  'detail_border_style',
+  'apply_button',
+  'list_code',
+  'thumbnail',
+] as const
+
+export type VoteLook = Record<(typeof LOOK_FIELDS)[number], string>
+
+/** An activity's look (the `style` of its style record); every field a text, empty when missing. */
+export function toVoteLook(v: unknown): VoteLook {
+  const r = asRecord(v)
+  return Object.fromEntries(LOOK_FIELDS.map((k) => [k, asText(r[k])])) as VoteLook
+}
+
+/** A CSS background of a colour and a picture (either may be empty). */
+export function lookBackground(colour: string, picture: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (colour) out.backgroundColor = colour
+  if (picture) out.backgroundImage = `url(${JSON.stringify(picture)})`
+  return out
+}
