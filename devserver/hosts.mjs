@@ -167,6 +167,11 @@ export function createHosts({ standIn, keys = { keyId: '', secret: '' }, readBod
       else send(res, 200, htmlPage(doc.title, doc.html))
       return true
     }
+    if (p.startsWith('/pictures/')) {
+      // the picture host: every picture drawn from its file name
+      send(res, 200, samplePicture(p.slice(p.lastIndexOf('/') + 1)), 'image/svg+xml')
+      return true
+    }
     if (p.startsWith('/activity/')) {
       send(res, 200, standInPage('活动页面', '/activity/', p.slice('/activity/'.length), url))
       return true

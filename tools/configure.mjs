@@ -33,6 +33,7 @@ export const SETTINGS_ENV = {
   liveSocketBase: 'LIVE_SOCKET_BASE',
   activityHost: 'ACTIVITY_HOST',
   agreementHost: 'AGREEMENT_HOST',
+  pictureHost: 'PICTURE_HOST',
   objectStoreUrl: 'OBJECT_STORE_URL',
   ossSignUrl: 'OSS_SIGN_URL',
   shareUrl: 'SHARE_URL',

@@ -26,6 +26,8 @@ export interface AppSettings {
   activityHost: string
   /** agreement web host (userKnow, privacy pages) */
   agreementHost: string
+  /** the picture host of the activity pictures (the nine-grid draw's under /static/ShopIndex/LuckyWheel/) */
+  pictureHost: string
   /** object store bucket address for signed uploads */
   objectStoreUrl: string
   /**
@@ -57,6 +59,7 @@ export function defaultSettings(origin: string): AppSettings {
     liveSocketBase: ws,
     activityHost: `${o}/activity/`,
     agreementHost: `${o}/agreement/`,
+    pictureHost: `${o}/pictures/`,
     objectStoreUrl: `${o}/oss/`,
     // a deployment's own: empty until config.json gives it
     ossSignUrl: '',
