@@ -3,6 +3,7 @@
 // points goods. Receipt is confirmed by the order list's area.
 import { ok, fail } from '../reply.mjs'
 import { addressesOf, withUser } from './accounts.mjs'
+import { assistTracking } from './assistance.mjs'
 import { orderOf } from './orderlist.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
@@ -88,9 +89,12 @@ export const handlers = {
     const row = rowOf(s, u.id, field(req, 'orderCode'))
     return row ? ok(detailOf(s, u.id, row)) : fail(0, '订单不存在')
   }),
+  // the points orders' tracking, and the assist gift orders' (assistance.mjs)
   orderlogisticsDetail: withUser((u, req, s) => {
     const row = rowOf(s, u.id, field(req, 'orderId'))
-    return row ? ok(trackingOf(row)) : fail(0, '暂无物流信息')
+    if (row) return ok(trackingOf(row))
+    const assist = assistTracking(s, u.id, field(req, 'orderId'))
+    return assist ? ok(assist) : fail(0, '暂无物流信息')
   }),
   getRecommendGoodList: () => ok(structuredClone(RECOMMENDED)),
 }

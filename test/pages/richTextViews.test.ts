@@ -156,6 +156,18 @@ const VIEWS: View[] = [
       return phone.find('.vf__dialog-body .rich-text')
     },
   },
+  {
+    name: 'assist rules',
+    async show(phone, html) {
+      phone.server.on('assistDel', reply.ok({ id: 7, assistance_status: 2 }))
+      phone.server.on('recordList', reply.ok({ total: 0, data: [] }))
+      phone.server.on('assistDetail', reply.ok({}))
+      phone.server.on('activityDel', reply.ok({ activity_rule: html }))
+      await phone.open('/pages/Assistance/assistDetail/assistDetail?id=7&activityId=4&goodsId=41')
+      await phone.tap('规则')
+      return phone.find('.ad__rule-text .rich-text')
+    },
+  },
 ]
 
 describe.each(VIEWS)('server HTML in the $name view', (view) => {

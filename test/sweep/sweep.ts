@@ -98,6 +98,8 @@ export const QUERIES: Record<string, string> = {
   'pages/petHome/squareDetail/userVideoDetail2': 'id=6&height=640',
   'pages/petHome/userIndex': 'id=1001',
   'pages/user/MyIndex/MyIndex': 'id=2001',
+  'pages/Assistance/assistDetail/assistDetail': 'id=7003&activityId=4&goodsId=41',
+  'pages/Assistance/orderDetail/orderDetail': 'id=7001',
   'pages/user/MyIndex/PersonIndex': 'id=2001',
   'pages/petHome/Topic/TopicDetail': 'id=1',
   'pages/integratingSystem/integralShop/integralGoodsPay': 'orderData=' + encodeURIComponent(JSON.stringify({ orderCode: 'JF2026000501', payPrice: '19.90' })),

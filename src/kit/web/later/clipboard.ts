@@ -1,7 +1,10 @@
 import type { Kit } from '../../types'
 
+/** The kit's own short notice after a write that asked for it. */
+export const COPIED_NOTICE = '内容已复制'
+
 export function install(kit: Kit): void {
-  kit.setClipboardData = async ({ data }) => {
+  const write = async (data: string) => {
     try {
       await navigator.clipboard.writeText(data)
       return { errMsg: 'setClipboardData:ok' }
@@ -17,6 +20,11 @@ export function install(kit: Kit): void {
       area.remove()
       return { errMsg: done ? 'setClipboardData:ok' : 'setClipboardData:fail' }
     }
+  }
+  kit.setClipboardData = async ({ data, notice }) => {
+    const r = await write(data)
+    if (notice && r.errMsg === 'setClipboardData:ok') kit.showToast({ title: COPIED_NOTICE, icon: 'none' })
+    return r
   }
   kit.getClipboardData = async () => {
     try {
