@@ -14,7 +14,8 @@ function sampleTasks() {
   return Array.from({ length: 12 }, (_, i) => ({
     id: 7001 + i,
     assistance_activity_code: 4,
-    goods_id: 41 + (i % 4),
+    // the gift the product stand-in answers for the campaign
+    goods_id: 1,
     assistance_goods_name: `${GIFTS[i % 4]}${i >= 4 ? `（第${Math.floor(i / 4) + 1}期）` : ''}，邀请好友助攻免费拿走`,
     assistance_goods_img: pic(`gift${(i % 4) + 1}`),
     assistance_createtime: START - i * 86400,

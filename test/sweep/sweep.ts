@@ -98,7 +98,7 @@ export const QUERIES: Record<string, string> = {
   'pages/petHome/squareDetail/userVideoDetail2': 'id=6&height=640',
   'pages/petHome/userIndex': 'id=1001',
   'pages/user/MyIndex/MyIndex': 'id=2001',
-  'pages/Assistance/assistDetail/assistDetail': 'id=7003&activityId=4&goodsId=41',
+  'pages/Assistance/assistDetail/assistDetail': 'id=7003&activityId=4&goodsId=1',
   'pages/Assistance/orderDetail/orderDetail': 'id=7001',
   'pages/user/MyIndex/PersonIndex': 'id=2001',
   'pages/petHome/Topic/TopicDetail': 'id=1',
