@@ -38,6 +38,8 @@ describe('live rooms in Chromium', () => {
     await page.locator('.lp__layer').dblclick({ position: { x: 200, y: 400 } })
     await page.locator('.lp__heart--on').waitFor()
     await page.waitForFunction((n) => document.querySelector('.lp__likes')?.textContent === `${n + 1}点赞`, before)
+    // the heart goes again a second later
+    await page.waitForFunction(() => !document.querySelector('.lp__heart--on'))
     await s.shot(page, 'live-viewer')
     await page.locator('.lp__icon[alt=购物]').click()
     await page.locator('.lp__products', { hasText: '全价猫粮' }).waitFor()
@@ -45,6 +47,15 @@ describe('live rooms in Chromium', () => {
     await page.locator('.lp__icon[alt=更多]').click()
     await page.locator('.lp__action', { hasText: '分享' }).click()
     await page.locator('.lp__share').getByText('微信').waitFor()
+    // a report is typed into the dialog's field
+    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+    await page.locator('.lp__action', { hasText: '举报' }).click()
+    await page.locator('.kit-modal-field input').fill('直播内容违规')
+    await s.shot(page, 'live-report')
+    await page.locator('.van-dialog__confirm').click()
+    await toastShown(page, '感谢您的反馈')
+    const reports = ((await s.control('__control/requests')) as Array<{ path: string; query: Record<string, string> }>).filter((r) => r.path === 'duzid/user/addfeedback')
+    expect(reports.map((r) => r.query)).toEqual([{ note: '直播内容违规' }])
     await page.context().close()
   })
 
