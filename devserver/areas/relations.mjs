@@ -67,7 +67,15 @@ export const handlers = {
     const rows = ids
       .map((id) => profileOf(s, id))
       .filter(Boolean)
-      .map((p) => ({ guanzhuuser_id: p.id, avatar: p.avatar, nickname: p.nickname, guanzhutype: viewer && s.community.follows.has(`${viewer}:${p.id}`) ? 1 : 0 }))
+      .map((p, i) => ({
+        id: p.id,
+        guanzhuuser_id: p.id,
+        avatar: p.avatar,
+        nickname: p.nickname,
+        guanzhutype: viewer && s.community.follows.has(`${viewer}:${p.id}`) ? 1 : 0,
+        // when the follow was made (Unix seconds): the sample follows came an hour apart
+        createtime: Math.floor(Date.now() / 1000) - (i + 1) * 3600,
+      }))
     return page(rows, req.query.page, FOLLOWS_PER_PAGE)
   },
   // the list of the login header's user: no user id is sent

@@ -92,6 +92,12 @@ export interface PagingOptions<T> {
   loadingToast?: string
   /** a toast (no icon) when a page after the first, asked for by `more()`, ends the list */
   lastPageToast?: string
+  /** a reset empties the rows at once (the list starts again from nothing) */
+  emptyOnReset?: boolean
+  /** `loadingToast` is shown while a reset asks page 1 too */
+  loadingOnReset?: boolean
+  /** `more()` asks nothing while the list holds no row */
+  moreNeedsRows?: boolean
 }
 
 
@@ -158,8 +164,15 @@ export class Paging<T = unknown> {
     this.gen++
     this.page = 1
     this.state = 'idle'
-    if (this.opts.merge === 'community') this.rows = []
-    return this.ask(1)
+    if (this.opts.merge === 'community' || this.opts.emptyOnReset) this.rows = []
+    const { loadingToast, loadingOnReset } = this.opts
+    if (!loadingToast || !loadingOnReset) return this.ask(1)
+    kit.showLoading({ title: loadingToast })
+    const gen = this.gen
+    return this.ask(1).finally(() => {
+      // a later reset's loading text is its own
+      if (gen === this.gen) kit.hideLoading()
+    })
   }
 
   /** Empties the list without asking: the next `load()` starts it again; an answer still on its way is dropped. */
@@ -184,6 +197,7 @@ export class Paging<T = unknown> {
       return Promise.resolve()
     }
     if (this.state === 'loading') return Promise.resolve()
+    if (this.opts.moreNeedsRows && this.rows.length === 0) return Promise.resolve()
     if (!this.asked) return this.ask(1)
     if (this.opts.single) return Promise.resolve()
     return this.further(this.state === 'error' ? this.page : this.page + 1)
@@ -310,6 +324,15 @@ async function askApi<T>(api: PagingApi<T>, page: number): Promise<Answer<T>> {
       return api.row ? readPage(data, api.row) : isRecord(data) && Array.isArray(data.data) ? (data as unknown as PageResult<T>) : null
     }
   }
+}
+
+/**
+ * The notice lists' paging: a reload starts from nothing under "加载中...", each page is
+ * asked under it too, and "没有更多了" once when a page after the first ends the list; the
+ * bottom asks only while the list holds a row.
+ */
+export function noticePaging<T>(api: PagingApi<T>): Paging<T> {
+  return new Paging<T>({ api, emptyOnReset: true, loadingOnReset: true, loadingToast: '加载中...', lastPageToast: '没有更多了', moreNeedsRows: true })
 }
 
 /** The one way to make a list machine. */

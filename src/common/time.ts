@@ -86,15 +86,29 @@ export function chatMinutesBetween(a: unknown, b: unknown): number {
   return x && y ? Math.trunc((y.getTime() - x.getTime()) / 60000) : NaN
 }
 
+/** A notice's time in Unix seconds: a local date-time text, or a number (or its text) of seconds or, with `unit` "ms", milliseconds; NaN when it is none. */
+export function noticeSeconds(t: unknown, unit: 's' | 'ms' = 's'): number {
+  if (typeof t === 'string' && t.trim() !== '' && !/^\s*-?\d+(\.\d+)?\s*$/.test(t)) {
+    const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(t.trim())
+    if (!m) return NaN
+    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
+    return Number.isNaN(d.getTime()) ? NaN : Math.floor(d.getTime() / 1000)
+  }
+  const n = seconds(t)
+  if (!Number.isFinite(n) || n === 0) return NaN
+  return unit === 'ms' ? Math.floor(n / 1000) : n
+}
+
 /**
- * How long ago a notice came, from Unix seconds: "刚刚" under a minute (or ahead), minutes
- * + "分钟前" under an hour, "今天HH:MM", "昨天HH:MM", "MM-DD" this year, and before that
- * `last`: "YYYY-MM-DD HH:MM" (the messages tab) or "YYYY-MM-DD" (the notice lists).
- * '' when it is no time.
+ * How long ago a notice came: "刚刚" under a minute (or ahead), minutes + "分钟前" under an
+ * hour, "今天HH:MM", "昨天HH:MM", "MM-DD" this year, and before that `last`:
+ * "YYYY-MM-DD HH:MM" (the messages tab, the system notices) or "YYYY-MM-DD" (the notice
+ * lists). The time is a local date-time text, Unix seconds or (`unit` "ms") milliseconds;
+ * '' when it is none.
  */
-export function noticeTime(t: unknown, last: 'YYYY-MM-DD HH:MM' | 'YYYY-MM-DD' = 'YYYY-MM-DD HH:MM'): string {
-  const s = seconds(t)
-  if (!Number.isFinite(s) || s === 0) return ''
+export function noticeTime(t: unknown, last: 'YYYY-MM-DD HH:MM' | 'YYYY-MM-DD' = 'YYYY-MM-DD HH:MM', unit: 's' | 'ms' = 's'): string {
+  const s = noticeSeconds(t, unit)
+  if (!Number.isFinite(s)) return ''
   const now = Math.floor(Date.now() / 1000)
   const ago = now - s
   if (ago < 60) return '刚刚'

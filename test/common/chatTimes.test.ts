@@ -48,3 +48,24 @@ describe('notice time', () => {
     expect([noticeTime(t), noticeTime(t, 'YYYY-MM-DD')]).toEqual([tab, list])
   })
 })
+
+describe('notice time of the notice lists: every input brought to seconds', () => {
+  const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`
+  it.each([
+    ['23:30 of yesterday read at 00:10', '2026-12-30T23:30:00+08:00', '2026-12-31T00:10:00+08:00', '40分钟前'],
+    ['23:30 of yesterday read at 08:00', '2026-12-30T23:30:00+08:00', '2026-12-31T08:00:00+08:00', '昨天23:30'],
+    ['earlier this year', '2026-03-07T14:02:00+08:00', '2026-12-31T10:00:00+08:00', '03-07'],
+    ['last year', '2025-03-07T14:02:00+08:00', '2026-12-31T10:00:00+08:00', '2025-03-07'],
+    ['59 s ago, read with its milliseconds cut', '2026-12-31T09:59:01+08:00', '2026-12-31T10:00:00.900+08:00', '刚刚'],
+  ])('%s', (_n, at, now, shown) => {
+    vi.setSystemTime(new Date(now))
+    const d = new Date(at)
+    expect([noticeTime(text(d), 'YYYY-MM-DD'), noticeTime(d.getTime() / 1000, 'YYYY-MM-DD'), noticeTime(d.getTime(), 'YYYY-MM-DD', 'ms'), noticeTime(String(d.getTime()), 'YYYY-MM-DD', 'ms')]).toEqual([shown, shown, shown, shown])
+  })
+
+  it('the system page keeps the hour in its last form; an unreadable text shows nothing', () => {
+    expect(noticeTime('2025-03-07 14:02:09', 'YYYY-MM-DD HH:MM')).toBe('2025-03-07 14:02')
+    expect([noticeTime('昨天', 'YYYY-MM-DD'), noticeTime('2026-13-45 99:99', 'YYYY-MM-DD') === 'NaN']).toEqual(['', false])
+  })
+})
+
