@@ -31,11 +31,12 @@ const gridPrizes = [
   ['宠物零食礼包', 1], ['10积分', 0], ['猫抓板', 1], ['谢谢参与', 0], ['宠物湿巾', 1], ['20积分', 0], ['逗猫棒', 1], ['宠物香波', 1], ['第九份奖品', 0],
 ].map(([name, post], i) => ({ id: 60 + i, prize_name: name, image: pic(name), post }))
 
+// win times at noon in China, the same date wherever the stand-in runs
 const sampleTicker = [
-  { text: '用户 橘**官 抽中了 猫抓板', prize_time: 1798675200 },
-  { text: '用户 小**满 抽中了 10积分', prize_time: 1798588800 },
-  { text: '用户 阿**福 抽中了 宠物湿巾', prize_time: 1798502400 },
-  { text: '用户 豆**包 抽中了 逗猫棒', prize_time: 1798416000 },
+  { text: '用户 橘**官 抽中了 猫抓板', prize_time: 1798689600 },
+  { text: '用户 小**满 抽中了 10积分', prize_time: 1798603200 },
+  { text: '用户 阿**福 抽中了 宠物湿巾', prize_time: 1798516800 },
+  { text: '用户 豆**包 抽中了 逗猫棒', prize_time: 1798430400 },
 ]
 
 const RULES = '<p>1. 每次抽奖消耗 50 积分。</p><p>2. 实物奖品请在“我的奖品”中填写收货地址领取。</p><p>3. 活动最终解释权归平台所有。</p>'
@@ -128,7 +129,7 @@ export const handlers = {
     if (!listed.length) return fail(0, '暂无奖品')
     const p = listed[s.prizes.gridTurn++ % listed.length]
     listOf(s.prizes.won, u.id).unshift({ id: s.prizes.nextWon++, ordercode: `ZP20261231${String(s.prizes.nextWon).padStart(4, '0')}`, prize_name: p.prize_name, addresstype: p.post, claim: null })
-    s.prizes.ticker.unshift({ text: `用户 ${String(u.nickname ?? '').slice(0, 1)}**${String(u.nickname ?? '').slice(-1)} 抽中了 ${p.prize_name}`, prize_time: 1798707600 })
+    s.prizes.ticker.unshift({ text: `用户 ${String(u.nickname ?? '').slice(0, 1)}**${String(u.nickname ?? '').slice(-1)} 抽中了 ${p.prize_name}`, prize_time: Math.floor(Date.now() / 1000) })
     return ok({ prize_id: p.id, prize_name: p.prize_name, image_detail: pic(`中奖 ${p.prize_name}`) }, '抽奖成功')
   }),
   VoteAddress: withUser((u, req, s) => {
@@ -148,7 +149,7 @@ export const handlers = {
     if ((Number(u.score) || 0) < cost) return fail(0, '积分不足')
     u.score = Number(u.score) - cost
     const orderCode = `JF20261231${String(s.prizes.nextExchange++).padStart(4, '0')}`
-    addOrderRow(s, u.id, { order_code: orderCode, order_type: 4, order_status: 3, store_id: '', store_name: '', store_images: '', goods_id: g.id, goods_name: g.title, goods_image: g.image, original_price: '0.00', price: '0.00', create_time: 1798707600 })
+    addOrderRow(s, u.id, { order_code: orderCode, order_type: 4, order_status: 3, store_id: '', store_name: '', store_images: '', goods_id: g.id, goods_name: g.title, goods_image: g.image, original_price: '0.00', price: '0.00', create_time: Math.floor(Date.now() / 1000) })
     return ok({ result: '兑换成功', orderCode })
   }),
 }

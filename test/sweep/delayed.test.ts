@@ -324,6 +324,23 @@ const DELAYED: Delayed[] = [
     },
   },
   {
+    name: 'prize claim (back to the stored page at 1000 ms)',
+    url: 'pages/user/checkReward/checkReward?id=7001&type=Reward',
+    answers: {
+      'user.address': reply.ok([{ id: 1, contactor_name: '李小橘', phone: '13800138000', address: '浙江省 杭州市', street: '文三路 90 号', is_default: 1 }]),
+      lingquaward: reply.ok(null, '提交成功'),
+    },
+    device: { storage: { ...LOGGED_IN.storage, routePage: '/pages/user/GoldCoinExchange/GoldCoinExchange' } },
+    submit: (p) => p.tap('我选好了'),
+  },
+  {
+    name: 'direct exchange (the order at 1000 ms)',
+    url: 'pages/integratingSystem/integralShop/addAddress?goodsId=701',
+    answers: { getChangeScore: reply.ok({ result: '兑换成功', orderCode: 'JF1' }) },
+    device: LOGGED_IN,
+    submit: (p) => p.tap('保存'),
+  },
+  {
     name: 'older task centre signed out (the login page at 2000 ms)',
     url: 'pages/user/TaskCenter/TaskCenter',
     answers: {},

@@ -60,6 +60,9 @@ export const QUERIES: Record<string, string> = {
   'pages/order/orderRefund': 'state=4',
   'pages/order/invoice': 'id=SQ202612010003&type=1',
   'pages/integratingSystem/integralShop/orderDetail': 'orderCode=JF2026000401',
+  'pages/user/checkReward/checkReward': 'id=7001&type=Reward',
+  'pages/integratingSystem/integralShop/addAddress': 'goodsId=701',
+  'pages/user/GoldCoinExchange/zhuanpan/zhuanpan': 'id=3',
   'pages/newOrder/Order': 'state=3',
   'pages/newOrder/OrderDetail':
     'detail=' + encodeURIComponent(JSON.stringify({ id: 7008, shopname: '穗栖宠物旗舰店', send_status: 1, title: '全价猫粮', price: '59.00', express_no: 'SF1', express_code: '顺丰速运' })),
