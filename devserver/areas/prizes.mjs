@@ -41,15 +41,19 @@ const sampleTicker = [
 
 const RULES = '<p>1. 每次抽奖消耗 50 积分。</p><p>2. 实物奖品请在“我的奖品”中填写收货地址领取。</p><p>3. 活动最终解释权归平台所有。</p>'
 
-const dailyGoods = [...productById.values()].slice(0, 15).map((p) => ({
-  id: p.id,
-  title: p.title,
-  image: p.image,
-  price: p.skus[0].price,
-  skus: p.skus.map(({ id, price }) => ({ id, price })),
-  usescore: Math.round(Number(p.skus[0].price) * 10),
-  sold_count: p.sold_count,
-}))
+// the daily goods take turns: points only, money only, money and points
+const dailyGoods = [...productById.values()].slice(0, 15).map((p, i) => {
+  const money = i % 3 === 0 ? '0.00' : p.skus[0].price
+  return {
+    id: p.id,
+    title: p.title,
+    image: Array.isArray(p.image) ? p.image[0] : p.image,
+    price: money,
+    skus: p.skus.map(({ id, price }) => ({ id, price: money === '0.00' ? '0.00' : price })),
+    usescore: i % 3 === 1 ? 0 : Math.round(Number(p.skus[0].price) * 10),
+    sold_count: p.sold_count,
+  }
+})
 
 export function state() {
   return {
