@@ -164,7 +164,7 @@ const table = [
   { path: 'pages/set/bandBank/bandBank', title: '绑定银行卡' },
   { path: 'pages/set/bandAvatar/bandAvatar', title: '修改个人信息' },
   { path: 'pages/set/feedback/feedback', title: '建议反馈' },
-  { path: 'pages/set/petSet/petSet', title: '宠宝档案' },
+  { path: 'pages/set/petSet/petSet' },
   { path: 'pages/set/bandMobile/bandMobile' },
   { path: 'pages/set/bindPid/bindPid' },
   { path: 'pages/set/accountCancellation/accountCancellation' },
