@@ -84,6 +84,14 @@ export const documents = {
       section('直播规范', '直播内容须遵守社区公约，不得发布违法违规、虚假宣传或侵犯他人权益的内容，违者将被停止直播权限。'),
     ].join(''),
   },
+  voteRules: {
+    title: '活动规则',
+    html: [
+      section('参赛方式', list('活动开始后三天内可在本页“我要报名”提交爱宠信息与 3 到 5 张美照；', '每位用户每期限报名一次，审核通过后即可参与投票。')),
+      section('投票规则', '每位用户每天可为同一只萌宠投 <b>3</b> 票，票数实时更新，按人气值排名。'),
+      section('奖励说明', '活动结束后人气前三名的萌宠将获得年度萌宠大礼包，工作人员将通过报名电话联系领奖。'),
+    ].join(''),
+  },
   help: {
     title: '使用帮助',
     html: [
@@ -95,7 +103,7 @@ export const documents = {
 }
 
 /** the single-page API's document ids */
-export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 4: 'recharge', 5: 'about', 6: 'help', 10: 'signRules', 16: 'liveAgreement', 18: 'pointsRule', 20: 'withdrawRule' }
+export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 4: 'recharge', 5: 'about', 6: 'help', 15: 'voteRules', 10: 'signRules', 16: 'liveAgreement', 18: 'pointsRule', 20: 'withdrawRule' }
 
 const escape = (s) => String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 

@@ -168,6 +168,8 @@ export const TOKENS = [
   ['send', '#5a9bec', 'a send button with something to send (the post pages)'],
   ['info-light', '#4aa3ff', 'light blue fills'],
   ['live', '#00cfff', 'the live rooms: names in comments, switches, the end button'],
+  ['season', '#ff7e5f', 'the fourth-season vote pages: their page colour'],
+  ['season-deep', '#e2533a', 'the fourth-season vote pages: their buttons'],
 ]
 
 /**

@@ -64,6 +64,36 @@ const pictures = {
   'share-btn/product_hover.png': [750, 104, `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.6"/></linearGradient></defs><rect width="750" height="104" fill="url(#b)"/>`],
 }
 
+// the fourth-season vote pages' pictures (board, entrant, list), named by path in their templates
+{
+  const at = (name) => `../../public/static/activity/activity04/${name}`
+  const T = (x, y, size, fill, t, weight = 'bold') => `<text x="${x}" y="${y}" font-size="${size}" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-weight="${weight}" fill="${fill}">${t}</text>`
+  const pill = (w, h, fill, t, size = h * 0.42) => [w, h, `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${(h - 6) / 2}" fill="${fill}" stroke="#ffffff" stroke-width="4"/>${T(w / 2, h / 2 + 2, size, '#ffffff', t)}`]
+  const tile = (t, glyph) => [420, 240, `<rect x="4" y="4" width="412" height="232" rx="36" fill="#fff4e6" stroke="#ffffff" stroke-width="6"/>${glyph}${T(210, 190, 40, '#e2533a', t)}`]
+  const title = (t) => [720, 160, `<path d="M60 20 H660 L700 80 L660 140 H60 L20 80 Z" fill="#e2533a" stroke="#ffd27a" stroke-width="6"/>${T(360, 84, 64, '#ffffff', t)}`]
+  Object.assign(pictures, {
+    [at('banner.png')]: [750, 480, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb36b"/><stop offset="1" stop-color="#ff7e5f"/></linearGradient></defs><rect width="750" height="480" fill="url(#g)"/><circle cx="120" cy="120" r="70" fill="#ffffff" opacity="0.2"/><circle cx="640" cy="360" r="110" fill="#ffffff" opacity="0.18"/>${T(375, 200, 84, '#ffffff', '萌宠争霸赛')}${T(375, 300, 40, '#fff4e6', '第四期 · 为你喜欢的萌宠投票', 'normal')}`],
+    [at('activity_detail.png')]: tile('活动规则', `<rect x="170" y="50" width="80" height="100" rx="10" fill="#ff9a62"/><path d="M186 80 H234 M186 102 H234 M186 124 H220" stroke="#ffffff" stroke-width="8" stroke-linecap="round"/>`),
+    [at('grid_detail.png')]: tile('奖品九宫格', `${[0, 1, 2].map((r) => [0, 1, 2].map((c) => `<rect x="${165 + c * 32}" y="${48 + r * 34}" width="26" height="28" rx="6" fill="#ff9a62"/>`).join('')).join('')}`),
+    [at('activity_add.png')]: tile('我要报名', `<circle cx="210" cy="100" r="52" fill="#ff9a62"/><path d="M210 74 V126 M184 100 H236" stroke="#ffffff" stroke-width="12" stroke-linecap="round"/>`),
+    [at('share.png')]: [64, 64, `<circle cx="32" cy="32" r="30" fill="#000000" fill-opacity="0.35"/><circle cx="21" cy="32" r="6" fill="#ffffff"/><circle cx="43" cy="20" r="6" fill="#ffffff"/><circle cx="43" cy="44" r="6" fill="#ffffff"/><path d="M21 32 L43 20 M21 32 L43 44" stroke="#ffffff" stroke-width="4"/>`],
+    [at('search.png')]: pill(150, 76, '#e2533a', '搜索'),
+    [at('frame.png')]: [320, 300, `<rect x="6" y="6" width="308" height="288" rx="20" fill="none" stroke="#ffd27a" stroke-width="12"/><path d="M6 60 V26 Q6 6 26 6 H60 M260 6 H294 Q314 6 314 26 V60 M314 240 V274 Q314 294 294 294 H260 M60 294 H26 Q6 294 6 274 V240" fill="none" stroke="#e2533a" stroke-width="12" stroke-linecap="round"/>`],
+    [at('vote.png')]: pill(200, 64, '#e2533a', '投一票'),
+    [at('back_list.png')]: pill(320, 80, '#ff9a62', '返回列表'),
+    [at('bottom.png')]: [690, 120, `<path d="M40 60 H230 M460 60 H650" stroke="#ffffff" stroke-width="4" stroke-dasharray="10 10"/>${T(345, 62, 34, '#ffffff', '— 到底啦 —', 'normal')}`],
+    [at('rules_title.png')]: title('活动规则'),
+    [at('grid_title.png')]: title('奖品一览'),
+    [at('sign_title.png')]: title('报名参赛'),
+    [at('detail_title.png')]: title('主人寄语'),
+    [at('grid.png')]: [560, 560, `<rect width="560" height="560" rx="24" fill="#fff4e6"/>${[0, 1, 2].map((r) => [0, 1, 2].map((c) => `<rect x="${20 + c * 180}" y="${20 + r * 180}" width="160" height="160" rx="18" fill="${(r + c) % 2 ? '#ffd27a' : '#ff9a62'}"/>${T(100 + c * 180, 100 + r * 180, 30, '#ffffff', ['猫粮', '玩具', '零食', '猫砂', '大礼包', '牵引绳', '罐头', '窝垫', '梳子'][r * 3 + c])}`).join('')).join('')}`],
+    [at('close.png')]: [70, 70, `<circle cx="35" cy="35" r="32" fill="none" stroke="#ffffff" stroke-width="4"/><path d="M23 23 L47 47 M47 23 L23 47" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>`],
+    [at('sharebg.png')]: [300, 300, `<rect width="300" height="300" fill="#ff7e5f"/>${T(150, 130, 44, '#ffffff', '萌宠争霸赛')}${T(150, 190, 28, '#fff4e6', '第四期', 'normal')}`],
+    [at('detail_border.png')]: [690, 460, `<rect x="8" y="8" width="674" height="444" rx="28" fill="none" stroke="#ffd27a" stroke-width="14"/><rect x="22" y="22" width="646" height="416" rx="20" fill="none" stroke="#ffffff" stroke-width="4" stroke-dasharray="16 10"/>`],
+    [at('list_bar.png')]: [750, 180, `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffb36b"/><stop offset="1" stop-color="#ff7e5f"/></linearGradient></defs><rect width="750" height="180" fill="url(#b)"/>`],
+  })
+}
+
 // the level badges 1 to 10 of the personal space
 for (let n = 1; n <= 10; n++) {
   pictures[`../../public/static/level/${n}.png`] = [96, 36, `<rect width="96" height="36" rx="18" fill="#ffb400"/><text x="48" y="26" font-size="22" text-anchor="middle" font-family="sans-serif" font-weight="bold" fill="#ffffff">V${n}</text>`]

@@ -1,6 +1,8 @@
 // Vote activities: the look of each activity, its entrants with their pictures and
-// messages, the chart in vote order, the search by entrant number (pages of six), an
-// entrant's detail, the slide-to-fit captcha and the vote gate, and the votes themselves.
+// messages, the chart in vote order, the search by entrant number or pet name (pages of
+// six), an entrant's detail, the slide-to-fit captcha and the vote gate, the votes, the
+// sign-ups (an entrant number for a logged-in user, once per activity), and the
+// fourth-season activities over two pages (two running, one of them starting today).
 // A user passes the gate once a captcha check of this run has passed; votes count for the
 // run, a few per entrant and day. Test hooks (`controls`, POST /__control/votes/<name>): `gap`
 // tells where the gap of the latest challenge lies, `gate-reset` forgets every pass.
@@ -40,12 +42,32 @@ const MESSAGES = [
   '胆子很小但超级黏人，是家里的开心果。',
 ]
 
-/** the entrants of both activities: twelve in activity 3 (one without pictures), nine in 4 */
+/** the fourth-season activities: `starts` days from today (0: today), `runs` for that many days */
+const SEASON = [
+  { id: 41, name: '萌宠争霸赛 第四期', describe: '穗栖家园萌宠争霸赛第四期火热进行中，为你喜欢的萌宠投上一票！', starts: 0, runs: 20, endtype: 1 },
+  { id: 42, name: '萌宠争霸赛 冬日特辑', describe: '冬日里的毛孩子，温暖你的每一天。', starts: -10, runs: 30, endtype: 1 },
+  { id: 43, name: '萌宠争霸赛 第三期', describe: '第三期评选已结束，感谢每一位参与的主人。', starts: -60, runs: 20, endtype: 0 },
+  { id: 44, name: '萌宠争霸赛 第二期', describe: '第二期评选已结束。', starts: -120, runs: 20, endtype: 0 },
+  { id: 45, name: '萌宠争霸赛 第一期', describe: '第一期评选已结束。', starts: -180, runs: 20, endtype: 0 },
+]
+const SEASON_PAGE = 3
+
+/** Unix seconds of 10:00 on the day `days` from today, in the stand-in's time zone */
+function dayAt(days) {
+  const d = new Date()
+  d.setHours(10, 0, 0, 0)
+  d.setDate(d.getDate() + days)
+  return Math.floor(d.getTime() / 1000)
+}
+
+/** the entrants: twelve in activity 3 (one without pictures), nine in 4, fourteen and five in the running fourth-season ones */
 function sampleEntrants() {
   const rows = []
   for (const [activity, count] of [
     [3, 12],
     [4, 9],
+    [41, 14],
+    [42, 5],
   ]) {
     for (let i = 0; i < count; i++) {
       const id = activity * 100 + i + 1
@@ -72,6 +94,8 @@ export function state() {
     entrants: sampleEntrants(),
     /** user id → passed the captcha in this run */
     passed: new Set(),
+    /** `${activity}:${user}` of the sign-ups made */
+    signedUp: new Set(),
     /** challenge id → its gap */
     challenges: new Map(),
     nextChallenge: 1,
@@ -99,12 +123,43 @@ export const handlers = {
     const at = Math.max(1, Number(q(req, 'page')) || 1)
     return ok(chartOf(s, q(req, 'id')).slice((at - 1) * per, at * per))
   },
+  // by number or pet name; an empty text lists every entrant
   voteUserDetail: (req, s) => {
     const want = q(req, 'searchName').trim()
     const rows = chartOf(s, q(req, 'id'))
-      .filter((e) => want !== '' && e.num.includes(want))
+      .filter((e) => want === '' || e.num.includes(want) || e.pet_name.includes(want))
       .sort((a, b) => a.id - b.id)
     return page(rows, req.query.page, 6)
+  },
+  voteindex: (req) => {
+    const rows = SEASON.map(({ starts, runs, ...a }) => ({ ...a, image: pic(`season-${a.id}`), begtime: dayAt(starts), endtime: dayAt(starts + runs) }))
+    return page(rows, req.query.page, SEASON_PAGE)
+  },
+  // the sign-up of both forms: the new entrant's number
+  voteAddUser: (req, s) => {
+    const who = sessionUser(req, s)
+    if (!who) return fail(0, '请您登录后提交信息')
+    const activity = q(req, 'id')
+    if (!activityOf(activity) && !SEASON.some((a) => String(a.id) === activity)) return fail(0, '活动不存在')
+    const key = `${activity}:${who.user.id}`
+    if (s.votes.signedUp.has(key)) return fail(0, '您已报名过本活动，请勿重复报名')
+    const images = q(req, 'images').split(',').filter(Boolean)
+    if (!images.length || !q(req, 'petName')) return fail(0, '报名信息不完整')
+    s.votes.signedUp.add(key)
+    const mine = s.votes.entrants.filter((e) => String(e.activity_id) === activity)
+    const num = String(mine.length + 1).padStart(3, '0')
+    s.votes.entrants.push({
+      id: Math.max(...s.votes.entrants.map((e) => e.id)) + 1,
+      activity_id: Number(activity),
+      num,
+      pet_name: q(req, 'petName'),
+      image: images[0],
+      images: images.join(','),
+      imageslunbo: images,
+      votecount: 0,
+      describe: q(req, 'describe'),
+    })
+    return ok(num, '报名成功')
   },
   voteUserMingXi: (req, s) => {
     const e = s.votes.entrants.find((x) => String(x.id) === q(req, 'id'))

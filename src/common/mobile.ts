@@ -20,6 +20,17 @@ export function isWideMobile(phone: string): boolean {
 }
 
 /**
+ * The narrow check of the fourth-season vote sign-up, on the whole text: exactly 11 digits
+ * whose first three are 130-139, 141, 145, 147, 149, 150-153, 155-159, 166, 170-179,
+ * 180-189, 198 or 199.
+ */
+const NARROW_MOBILE = /^(?:13\d|14[1579]|15[0-35-9]|166|17\d|18\d|19[89])\d{8}$/
+
+export function isNarrowMobile(phone: string): boolean {
+  return NARROW_MOBILE.test(phone)
+}
+
+/**
  * The SMS-code button's countdown: `tick` gets 60, 59 … 0 once a second, `done` runs at
  * the first tick that finds 0 (61 s after the start). It is not tied to the page: it ends
  * by itself.

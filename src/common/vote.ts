@@ -114,3 +114,28 @@ export function lookBackground(colour: string, picture: string): Record<string, 
   if (picture) out.backgroundImage = `url(${JSON.stringify(picture)})`
   return out
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Unix seconds as the local short date "YYYY.MM.DD" ("" when not a time). */
+export function shortDate(t: unknown): string {
+  const s = asNumber(t, NaN)
+  if (!Number.isFinite(s)) return ''
+  const d = new Date(s * 1000)
+  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`
+}
+
+/**
+ * Whether the fourth-season sign-up is open on `now` for an activity that starts on
+ * `start` ("YYYY.MM.DD"): on the start day and the two calendar days after it (and on any
+ * day before it), counted in whole local days, also across a month's end; null when the
+ * start does not read as a date.
+ */
+export function signUpOpen(start: string, now: Date): boolean | null {
+  const m = /^(\d{4})\.(\d{1,2})\.(\d{1,2})$/.exec(start.trim())
+  if (!m) return null
+  const from = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  if (from.getMonth() !== Number(m[2]) - 1) return null
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  return Math.round((today.getTime() - from.getTime()) / 86400000) < 3
+}

@@ -69,4 +69,16 @@ describe('stand-in votes', () => {
     expect(search('0', '2').data).toHaveLength(6)
     expect(search('012', '1').data.map((e: { num: string }) => e.num)).toEqual(['012'])
   })
+
+  it('lists the fourth-season activities over two pages and signs a logged-in user up once per activity', () => {
+    const { call } = standIn()
+    const pages = ['1', '2', '3'].map((page) => call('duzid/Vote/index', { query: { page } }).body.data.data.map((a: { id: number }) => a.id))
+    expect(pages).toEqual([[41, 42, 43], [44, 45], []])
+    const signUp = (token?: string) => call('duzid/Vote/adduserdetail', { query: { id: '41', petName: '可可', images: '/a.jpg,/b.jpg', describe: '投我' }, token }).body
+    expect(signUp('')).toMatchObject({ code: 0, msg: '请您登录后提交信息' })
+    expect(signUp()).toMatchObject({ code: 1, data: '015' })
+    expect(signUp()).toMatchObject({ code: 0, msg: expect.stringContaining('重复') })
+    const found = call('duzid/Vote/userdetail', { query: { id: '41', searchName: '可可', page: '1' } }).body.data.data
+    expect(found.map((e: { num: string; imageslunbo: string[] }) => [e.num, e.imageslunbo])).toEqual([['015', ['/a.jpg', '/b.jpg']]])
+  })
 })

@@ -26,6 +26,9 @@ export const KEEPS: Record<string, { timers: number; sockets?: number; why: stri
 export const QUERIES: Record<string, string> = {
   'pages/serviceManage/positionManage/findPet': 'idCard=SQ10001',
   'pages/activity/petvote/ActivityList': 'id=3',
+  'pages/activity/petvote/ActivityRegistration': 'id=3',
+  'pages/activity/petvote/PetVoteList': 'id=41&end=1&name=' + encodeURIComponent('萌宠争霸赛 第四期') + '&stime=2026.12.31&etime=2027.01.20',
+  'pages/activity/petvote/PetVoteDetail': 'id=4101',
   'pages/activity/petvote/ActivityDetail': 'id=301&activityID=3',
   'pages/serviceManage/insuranceManage/insuranceForm': 'id=' + encodeURIComponent(JSON.stringify({ id: 1, entitlement_card_id: 'EC#2026&01', card_product: 1 })),
   'pages/set/petList/addPet': 'id=1',

@@ -27,6 +27,7 @@ export const laterMembers: Record<string, ReadonlyArray<keyof Kit>> = {
   appRuntime: ['getAppVersion', 'installPackage'],
   canvas: ['createCanvasContext', 'canvasToTempFilePath', 'drawQrCode'],
   clipboard: ['setClipboardData', 'getClipboardData'],
+  cropper: ['cropImage'],
   files: ['downloadFile', 'compressImage', 'saveImageToPhotosAlbum'],
   livePusher: ['createLivePusherContext'],
   location: ['getLocation', 'requestPermission', 'openLocation', 'chooseLocation'],
