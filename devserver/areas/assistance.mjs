@@ -86,6 +86,11 @@ function taskDetail(t) {
 const HELPERS = Array.from({ length: 18 }, (_, i) => ({ invited_name: i % 5 === 2 ? '' : `好友${i + 1}`, avatar: i % 4 === 1 ? '' : pic(`u${i % 6}`) }))
 
 export const handlers = {
+  // the user's running task, or none (null)
+  inprogress: withUser((u, req, s) => {
+    const t = (s.assistance.tasks.get(String(u.id)) ?? []).find((x) => x.assistance_status === 0)
+    return ok(t ? taskDetail(t) : null)
+  }),
   assistDel: withUser((u, req, s) => {
     const t = (s.assistance.tasks.get(String(u.id)) ?? []).find((x) => String(x.id) === field(req, 'assistanceId'))
     return t ? ok(taskDetail(t)) : fail(0, '助攻任务不存在')

@@ -38,6 +38,14 @@ describe('assist records, task and gift order in Chromium', () => {
     expect(copied).toContain('快来参加福利活动')
     expect(copied).toContain('#ZG7003&from=app#')
 
+    // the campaign home holds the running task with its countdown, and keeps the gifts closed meanwhile
+    const home = await s.newPage({ loggedIn: true })
+    await home.goto(s.base + '#/pages/Assistance/inviteList/inviteList?activityId=4')
+    await home.getByText('正在助攻中').waitFor()
+    await home.locator('.ai__card .countdown').waitFor()
+    expect(await home.locator('.ai__btn').innerText()).toBe('在邀3~5人，立得')
+    await s.shot(home, 'assist-campaign-home')
+
     const order = await s.newPage({ loggedIn: true })
     await order.goto(s.base + '#/pages/Assistance/orderDetail/orderDetail?id=7001')
     await order.getByText('待收货').waitFor()

@@ -168,6 +168,16 @@ const VIEWS: View[] = [
       return phone.find('.ad__rule-text .rich-text')
     },
   },
+  {
+    name: 'campaign rules',
+    async show(phone, html) {
+      phone.server.on('inprogress', reply.ok(null))
+      phone.server.on('activityDel', reply.ok({ activity_rule: html }))
+      await phone.open('/pages/Assistance/inviteList/inviteList?activityId=4')
+      await phone.tap('规则')
+      return phone.find('.ai__rule-text .rich-text')
+    },
+  },
 ]
 
 describe.each(VIEWS)('server HTML in the $name view', (view) => {
