@@ -90,6 +90,8 @@ export interface AssistGift {
 export interface AssistActivity {
   name: string
   mainColor: string
+  /** the picture at the top of the campaign home */
+  banner: string
   rule: string
   shareImg: string
   gifts: AssistGift[]
@@ -99,6 +101,7 @@ export function toAssistActivity(r: Record<string, unknown>): AssistActivity {
   return {
     name: asText(r.activity_name),
     mainColor: asText(r.activity_main_color),
+    banner: asText(r.activity_topbanner),
     rule: asText(r.activity_rule),
     shareImg: asText(r.activity_share_img),
     gifts: asList(r.assistance_goods_list).map((g) => ({ id: asId(g.id), img: asText(g.goods_img), name: asText(g.goods_name), brand: asText(g.goods_brand) })),

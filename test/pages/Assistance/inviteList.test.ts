@@ -37,6 +37,8 @@ describe('assist campaign home', () => {
     const text = phone.text()
     for (const t of ['助力领好礼', '规则 |记录', '正在助攻中', '已助攻进度12.5%', '01:00:00后结束', '在邀3~5人，立得', '喵牌', '猫爬架', '免费拿走']) expect(text).toContain(t)
     expect((phone.find('.ai__bar-fill') as HTMLElement).style.width).toBe('12.5%')
+    expect(phone.find('.ai__banner')!.getAttribute('src')).toBe('/top.png')
+    expect((phone.find('.ai') as HTMLElement).style.background).toContain('rgb(255, 200, 0)')
     await phone.stub('pages/Assistance/assistDetail/assistDetail', { template: '<div>任务</div>' })
     await phone.tap('在邀3~5人，立得')
     expect(phone.top!.query).toEqual({ id: '7', activityId: '4', goodsId: '41' })
