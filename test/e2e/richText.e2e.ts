@@ -73,7 +73,7 @@ const VIEWS: View[] = [
   // the verification's agreement dialog, opened by its link
   { name: 'live agreement', api: 'Nav/getdanye', answer: (content) => ({ content }), root: '.vf__dialog-body .rich-text', route: '/pages/live/verified', tap: '.vf__link' },
   // the assist task's rules pop-up, opened by "规则" of its bar
-  { name: 'campaign rules', api: 'assistance/activity', answer: (content) => ({ activity_rule: content }), root: '.ai__rule-text .rich-text', route: '/pages/Assistance/inviteList/inviteList?activityId=4', tap: '.ai__link' },
+  { name: 'campaign rules', api: 'assistance/activity', answer: (content) => ({ activity_rule: content }), root: '.ai__rule-text .rich-text', route: '/pages/Assistance/inviteList/inviteList?activityId=4', tap: '.ai__rules' },
   { name: 'assist rules', api: 'assistance/activity', answer: (content) => ({ activity_rule: content }), root: '.ad__rule-text .rich-text', route: '/pages/Assistance/assistDetail/assistDetail?id=7003&activityId=4&goodsId=1', tap: '.ad__rules-link' },
 ]
 
