@@ -4,8 +4,6 @@
 import { fail, ok, page } from '../reply.mjs'
 import { withUser } from './accounts.mjs'
 
-/** seconds before the server's now of the latest notice of each kind */
-const FEEDBACK_AGO = 25 * 60
 /** notices per page: the likes run over three pages, the comments fit on one */
 const NOTICES_PER_PAGE = 4
 
@@ -97,7 +95,35 @@ const walletRow = ({ ago, ...n }) => ({ ...n, create_time: (now() - ago) * 1000 
 const walletFor = (s, u) => (u.id === 1001 ? s.notices.wallet : [])
 const walletOf = (s, u, req) => walletFor(s, u).find((n) => String(n.id) === field(req, 'id'))
 
+const TYPES = [
+  { id: 3, name: '赞与收藏', desc: '谁赞了你、收藏了你的动态', message_date: '12-31' },
+  { id: 2, name: '评论与@', desc: '谁评论了你、@了你', message_date: '12-31' },
+  { id: 1, name: '系统通知', desc: '平台的通知与公告', message_date: '12-30' },
+  { id: 4, name: '新增关注', desc: '谁关注了你', message_date: '12-28' },
+]
+const CATEGORIES = [
+  { id: 1, title: '平台公告', count: 2 },
+  { id: 2, title: '活动资讯', count: 0 },
+  { id: 3, title: '养宠知识', count: 5 },
+]
+/** articles per page of the notice centre */
+const ARTICLES_PER_PAGE = 3
+function articlesOf(category) {
+  const first = [
+    { msg_type: -1, title: '春节发货安排', description: '点开查看春节期间的发货安排', target: '<p>春节期间<b>照常发货</b>。</p><script>alert(1)</script><img src="x" onerror="alert(2)">' },
+    { msg_type: 1, title: '新品上架：冻干鸡胸肉', description: '限时特惠', target: '7' },
+    { msg_type: 1, title: '敬请期待', description: '即将开放', target: '' },
+    { msg_type: 4, title: '穗栖家园服务协议更新', description: '查看新版协议', target: 'https://www.example.com/agreement' },
+    { msg_type: 3, title: '积分商城上新', description: '去积分商城看看', target: '/pages/scoreProduct/scoreProduct' },
+  ]
+  const rows = Number(category) === 1 ? first : Array.from({ length: Number(category) === 2 ? 2 : 7 }, (_, i) => ({ msg_type: 5, title: `${category === '2' ? '活动' : '知识'}第${i + 1}篇`, description: '点击阅读全文', target: String(i + 1) }))
+  return rows.map((r, i) => ({ id: Number(category) * 100 + i + 1, image: i === 1 ? `/sample/notice-${category}-${i}.svg` : '', create_time: `2026-12-${String(30 - i).padStart(2, '0')} 10:00`, ...r }))
+}
+
 export const handlers = {
+  usermessagetype: withUser(() => ok(TYPES)),
+  'msg.categories': () => ok(CATEGORIES),
+  'msg.articles': (req) => page(articlesOf(field(req, 'id')), req.query.page, ARTICLES_PER_PAGE),
   wallernoticeList: withUser((u, req, s) => page(walletFor(s, u).map(walletRow).map(({ goods: _goods, ...n }) => n), req.query.page, WALLET_PER_PAGE)),
   wallernoticeDetail: withUser((u, req, s) => {
     const n = walletOf(s, u, req)
@@ -116,7 +142,11 @@ export const handlers = {
     s.notices.wallet.splice(i, 1)
     return ok(null, '删除成功')
   }),
-  unreadcount: withUser(() => ok({ dataCount: 1, lastTime: now() - FEEDBACK_AGO })),
+  // the answered feedback not read yet, and the latest answer
+  unreadcount: withUser((u, _req, s) => {
+    const answered = s.feedback.entries.filter((e) => e.userId === u.id && e.processing_results)
+    return ok({ dataCount: answered.filter((e) => !e.is_read).length, lastTime: Math.max(0, ...answered.map((e) => e.processing_time)) })
+  }),
   wallernoticeNum: withUser((u, _req, s) => {
     const mine = walletFor(s, u)
     return ok({ dataCount: mine.filter((n) => !n.is_read).length, lastTime: mine.length ? now() - Math.min(...mine.map((n) => n.ago)) : 0 })

@@ -39,6 +39,17 @@ const byCode = async (p: Phone) => {
 
 const DELAYED: Delayed[] = [
   {
+    name: 'feedback sent',
+    url: 'pages/im/feedback/feedback',
+    answers: { feedbackAdd: reply.ok(null, '提交成功') },
+    device: LOGGED_IN,
+    submit: async (p) => {
+      await p.tap('.fb__type')
+      await p.input('.fb__note', '希望可以按距离筛选门店')
+      await p.tap('.fb__submit')
+    },
+  },
+  {
     name: 'real-name verification',
     url: 'pages/live/verified',
     answers: { userIdentity: reply.ok('认证成功') },

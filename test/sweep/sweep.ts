@@ -36,6 +36,8 @@ export const QUERIES: Record<string, string> = {
   'pages/HelpDetail/HelpDetail': 'id=5',
   'pages/im/navPage/chat/index': 'id=13&storeName=' + encodeURIComponent('汪&喵 生活馆'),
   'pages/im/navPage/notice/walletNoticeDetail': 'id=701',
+  'pages/im/feedback/feedbackDel': 'id=901',
+  'pages/petHome/message/message': 'id=3',
   'pages/user/MyVip/VipPay/VipPay': 'grade=2&type=' + encodeURIComponent('年卡会员'),
   'pages/user/levelUp/levelPay/levelPay': 'grade=2&money=199.00&user_id=1001&type=1',
   'pages/index/storeVideo/storeVideoPlay':
