@@ -6,6 +6,7 @@ import { ok, fail, page } from '../reply.mjs'
 import { withUser } from './accounts.mjs'
 import { productById, pointsById } from '../catalogue.mjs'
 import { addOrderRow } from './orderlist.mjs'
+import { wheel, WHEEL_DRAW } from './wallet.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const param = (req, k) => String(req.query[k] ?? req.body?.[k] ?? '')
@@ -100,6 +101,19 @@ export function claimWonPrize(s, u, req) {
   return ok(null, '提交成功')
 }
 
+const pointsDraw = withUser((u, req, s) => {
+  // the server acts for the token's user: a draw naming another user is refused
+  if (param(req, 'userId') !== '' && param(req, 'userId') !== String(u.id)) return fail(0, '用户信息不符')
+  if ((Number(u.score) || 0) < DRAW_COST) return fail(0, '积分不足')
+  u.score = Number(u.score) - DRAW_COST
+  const listed = gridPrizes.slice(0, Math.min(8, s.prizes.gridCount))
+  if (!listed.length) return fail(0, '暂无奖品')
+  const p = listed[s.prizes.gridTurn++ % listed.length]
+  listOf(s.prizes.won, u.id).unshift({ id: s.prizes.nextWon++, ordercode: `ZP20261231${String(s.prizes.nextWon).padStart(4, '0')}`, prize_name: p.prize_name, addresstype: p.post, claim: null })
+  s.prizes.ticker.unshift({ text: `用户 ${String(u.nickname ?? '').slice(0, 1)}**${String(u.nickname ?? '').slice(-1)} 抽中了 ${p.prize_name}`, prize_time: Math.floor(Date.now() / 1000) })
+  return ok({ prize_id: p.id, prize_name: p.prize_name, image_detail: pic(`中奖 ${p.prize_name}`) }, '抽奖成功')
+})
+
 export const handlers = {
   zhuanpanprizelist: () => ok({ id: 3, image: pic('幸运大转盘'), prizeimages: [pic('转盘奖品1'), pic('转盘奖品2'), pic('转盘奖品3')] }),
   hongbaoprizelist: () => ok(structuredClone(redPacketDraws)),
@@ -120,22 +134,11 @@ export const handlers = {
     }
     return { status: 200, body: { code: 1, msg: out.msg, data: out.data } }
   }),
-  // the points draw (storeId 6); other stores' wheels list the same prizes
-  storePrize: (_req, s) => ok({ content: RULES, prize: gridAnswer(s) }),
-  storeBarrage: (_req, s) => ok(structuredClone(s.prizes.ticker)),
-  getActivityInfo: (req) => ok({ id: Number(param(req, 'mainId')) || POINTS_DRAW, score: DRAW_COST, title: '天天抽奖' }),
-  storeLottery: withUser((u, req, s) => {
-    // the server acts for the token's user: a draw naming another user is refused
-    if (param(req, 'userId') !== '' && param(req, 'userId') !== String(u.id)) return fail(0, '用户信息不符')
-    if ((Number(u.score) || 0) < DRAW_COST) return fail(0, '积分不足')
-    u.score = Number(u.score) - DRAW_COST
-    const listed = gridPrizes.slice(0, Math.min(8, s.prizes.gridCount))
-    if (!listed.length) return fail(0, '暂无奖品')
-    const p = listed[s.prizes.gridTurn++ % listed.length]
-    listOf(s.prizes.won, u.id).unshift({ id: s.prizes.nextWon++, ordercode: `ZP20261231${String(s.prizes.nextWon).padStart(4, '0')}`, prize_name: p.prize_name, addresstype: p.post, claim: null })
-    s.prizes.ticker.unshift({ text: `用户 ${String(u.nickname ?? '').slice(0, 1)}**${String(u.nickname ?? '').slice(-1)} 抽中了 ${p.prize_name}`, prize_time: Math.floor(Date.now() / 1000) })
-    return ok({ prize_id: p.id, prize_name: p.prize_name, image_detail: pic(`中奖 ${p.prize_name}`) }, '抽奖成功')
-  }),
+  // the points draw (storeId 6); other stores' wheels list the same prizes; draw 1 is the red-packet wheel (wallet area)
+  storePrize: (req, s) => (param(req, 'storeId') === WHEEL_DRAW ? wheel.prizes(s) : ok({ content: RULES, prize: gridAnswer(s) })),
+  storeBarrage: (req, s) => (param(req, 'mainId') === WHEEL_DRAW ? wheel.winners(s) : ok(structuredClone(s.prizes.ticker))),
+  getActivityInfo: (req, s) => (param(req, 'mainId') === WHEEL_DRAW ? wheel.activity(req, s) : ok({ id: Number(param(req, 'mainId')) || POINTS_DRAW, score: DRAW_COST, title: '天天抽奖' })),
+  storeLottery: (req, s) => (param(req, 'prize_mainId') === WHEEL_DRAW ? wheel.draw(req, s) : pointsDraw(req, s)),
   VoteAddress: withUser((u, req, s) => {
     if (!param(req, 'id')) return fail(0, '奖励不存在')
     if (!param(req, 'address')) return fail(0, '请选择地址！')

@@ -19,6 +19,8 @@ export function state() {
     shopPer: 6,
     /** points orders paid, in arrival order { user, orderCode, payCode } */
     pointsPaid: [],
+    /** the red-packet wheel: prizes listed (6; a test sets 12), the next prize's place (null: in turn), user id → day of the last draw, users with no draws left */
+    wheel: { count: 6, next: null, turn: 0, drawn: new Map(), spent: new Set(), winners: structuredClone(WHEEL_WINNERS) },
   }
 }
 
@@ -124,6 +126,56 @@ const FAQ = [
   { question: '兑换的商品多久发货？', ask: '下单后24小时至48小时发货，偏远地区略有延迟。', is_show: 'false' },
   { question: '积分规则会调整吗？', ask: '规则调整会在活动规则页面提前公告。', is_show: 'none' },
 ]
+
+// --- the red-packet wheel (draw 1 of the store prizes) -------------------------------
+
+/** the draw id of the new users' red-packet wheel */
+export const WHEEL_DRAW = '1'
+const WHEEL_PRIZES = [
+  { id: 101, prize_name: '0.88元红包', image: pic('红包0.88'), prizetype: '1', amount: 0.88 },
+  { id: 102, prize_name: '宠物零食礼包', image: pic('零食礼包'), prizetype: '0' },
+  { id: 103, prize_name: '1.66元红包', image: pic('红包1.66'), prizetype: '1', amount: 1.66 },
+  { id: 104, prize_name: '猫抓板', image: pic('猫抓板'), prizetype: '0' },
+  { id: 105, prize_name: '5元红包', image: pic('红包5'), prizetype: '1', amount: 5 },
+  { id: 106, prize_name: '逗猫棒', image: pic('逗猫棒'), prizetype: '0' },
+  ...Array.from({ length: 6 }, (_, i) => ({ id: 107 + i, prize_name: `加码奖品${i + 1}`, image: pic(`加码${i + 1}`), prizetype: '0' })),
+]
+const WHEEL_WINNERS = [
+  { text: '恭喜 橘**官 抽中 1.66元红包', prize_time: 1798675200 },
+  { text: '恭喜 小**满 抽中 宠物零食礼包', prize_time: 1798588800 },
+  { text: '恭喜 阿**福 抽中 5元红包', prize_time: 1798502400 },
+  { text: '恭喜 豆**包 抽中 0.88元红包', prize_time: 1798416000 },
+]
+const WHEEL_RULES = '<p>1. 本活动仅限2023年02月23日后注册的新用户参加。</p><p>2. 每人每天可抽奖一次，红包奖励存入红包收益，可提现至支付宝。</p><p>3. 实物奖品请在“我的奖品”中领取。</p>'
+/** users registered before the activity's cut-off */
+const OLD_USERS = new Set([1002])
+const today = () => new Date().toDateString()
+
+/** The store-prize calls for the red-packet wheel (the prizes' area hands draw 1 here). */
+export const wheel = {
+  prizes: (s) => ok({ prize: WHEEL_PRIZES.slice(0, s.wallet.wheel.count).map(({ id, prize_name, image }) => ({ id, prize_name, image })), content: WHEEL_RULES }),
+  winners: (s) => ok(structuredClone(s.wallet.wheel.winners)),
+  activity: withUser((u, _req, s) => {
+    const w = s.wallet.wheel
+    const lottery = w.spent.has(u.id) ? '2' : w.drawn.get(u.id) === today() ? '0' : '1'
+    return ok({ id: 1, user_status: OLD_USERS.has(u.id) ? '1' : '0', status: '1', lottery_status: lottery })
+  }),
+  draw: withUser((u, req, s) => {
+    if (param(req, 'userId') !== String(u.id)) return fail(0, '用户信息不符')
+    const w = s.wallet.wheel
+    if (OLD_USERS.has(u.id)) return fail(0, '当前活动仅对新用户开放')
+    if (w.spent.has(u.id)) return fail(0, '当前活动参与资格已耗尽')
+    if (w.drawn.get(u.id) === today()) return fail(0, '今日已抽奖, 明日再来')
+    const listed = WHEEL_PRIZES.slice(0, Math.max(w.count, 1))
+    const p = w.next !== null ? WHEEL_PRIZES[w.next] : listed[w.turn++ % listed.length]
+    w.next = null
+    w.drawn.set(u.id, today())
+    if (p.prizetype === '1') u.red_packet_balance = (Math.round((Number(u.red_packet_balance ?? 0) + p.amount) * 100) / 100).toFixed(2)
+    else s.prizes.won.get(u.id)?.unshift({ id: s.prizes.nextWon++, ordercode: `ZP20270101${String(s.prizes.nextWon).padStart(4, '0')}`, prize_name: p.prize_name, addresstype: 1, claim: null })
+    w.winners.unshift({ text: `恭喜 ${String(u.nickname ?? '').slice(0, 1)}**${String(u.nickname ?? '').slice(-1)} 抽中 ${p.prize_name}`, prize_time: Math.floor(Date.now() / 1000) })
+    return ok({ id: p.id, prize_name: p.prize_name, prizetype: p.prizetype, image_detail: pic(`恭喜获得 ${p.prize_name}`) }, '抽奖成功')
+  }),
+}
 
 export const handlers = {
   getusermoney: withUser((u, req) => (otherUser(u, req) ? OTHER() : ok({ money: u.money ?? '0.00', score: u.score ?? 0 }))),

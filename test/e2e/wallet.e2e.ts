@@ -65,8 +65,10 @@ describe('wallet and points in Chromium', () => {
     expect((await sentTo('alipay/cash')).map((r) => r.query)).toEqual([{ name: '李小橘', phone: '13800138000', money: '12.60' }])
   })
 
-  it('the shop: sorts, pages to the end, then the exchange records and the points changes', async () => {
-    const page = await open(SHOP)
+  it('the shop from the points task centre: sorts, pages to the end, then the exchange records and the points changes', async () => {
+    const page = await open('pages/integratingSystem/index')
+    await page.getByText('去兑换').click()
+    await page.waitForFunction((r) => location.hash.startsWith('#/' + r), SHOP)
     await page.locator('.ishop__score-value', { hasText: '320' }).waitFor()
     await page.locator('.ishop__good').first().waitFor()
     await page.locator('.ishop__marquee-text', { hasText: '兑换了' }).waitFor()
@@ -110,6 +112,44 @@ describe('wallet and points in Chromium', () => {
     await toastShown(page, '支付成功')
     await page.waitForFunction(() => location.hash.startsWith('#/pages/index/indexCenter'))
     expect((await sentTo('score/integralPay')).map((r) => r.query)).toEqual([{ orderCode: 'JF2027000101', payCode: 'balance' }])
+  })
+
+  it('the red-packet wheel: a draw turns the disc to the prize, then a withdrawal of the earnings and the records', async () => {
+    const page = await open('pages/activity/turntable/turnActivity')
+    await page.locator('.turntable__name', { hasText: '0.88元红包' }).waitFor()
+    await page.locator('.turntable__row').first().waitFor()
+    await pictures(page, '.turntable__pic')
+    await s.shot(page, 'red-packet-wheel')
+    const before = Number((await page.locator('.turntable__money').innerText()).replace('元', ''))
+    await page.locator('.turntable__start').click()
+    await page.locator('.turntable__prize-pic').waitFor()
+    await pictures(page, '.turntable__prize-pic')
+    await s.shot(page, 'red-packet-wheel-prize')
+    expect((await sentTo('duzid/lottery')).map((r) => r.query)).toEqual([{ userId: '1001', prize_mainId: '1' }])
+    // the first prize of the sample wheel is a red packet of 0.88 yuan
+    const after = String(Math.round((before + 0.88) * 100) / 100)
+    await page.locator('.turntable__money', { hasText: after + '元' }).waitFor()
+    await page.locator('.turntable__close').click()
+    await page.locator('.turntable__withdraw').click()
+    await page.locator('.withdraw__balance', { hasText: Number(after).toFixed(2) }).waitFor()
+    await page.getByText('全部', { exact: true }).click()
+    await page.getByText('支付宝', { exact: true }).click()
+    await page.locator('input[name=name]').fill('李小橘')
+    await page.locator('input[name=phone]').fill('13800138000')
+    await page.getByText('立即提现').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await toastShown(page, '提现成功, 请关注支付宝余额信息')
+    await page.getByText('明细', { exact: true }).click()
+    await page.locator('.packets__row', { hasText: '-' + Number(after).toFixed(2) }).waitFor()
+    await s.shot(page, 'red-packet-records')
+  })
+
+  it('the nine-grid draw runs round and announces its prize', async () => {
+    const page = await open('pages/user/GoldCoinExchange/JiuGongGe/JiuGongGe', false)
+    await pictures(page, '.grid-draw__pic')
+    await page.locator('[data-cell="4"]').click()
+    await page.getByText('获得神秘大奖,请点击确定领取！').waitFor()
+    await s.shot(page, 'nine-grid')
   })
 
   it('the records menu and each list', async () => {

@@ -139,6 +139,15 @@ const VIEWS: View[] = [
     },
   },
   {
+    name: 'red-packet wheel rules',
+    async show(phone, html) {
+      phone.server.on('storePrize', reply.ok({ prize: [], content: html }))
+      await phone.open('/pages/activity/turntable/turnActivity')
+      await phone.tap('规则')
+      return phone.find('.turntable__rules-body .rich-text')
+    },
+  },
+  {
     name: 'withdrawal rules',
     async show(phone, html) {
       phone.server.on('getDanYe', reply.ok({ content: html }))
