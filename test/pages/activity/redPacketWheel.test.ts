@@ -10,7 +10,7 @@ const blank = { render: () => null }
 const prizes = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 101 + i, prize_name: `奖品${i + 1}`, image: `/p${i + 1}.png` }))
 const OPEN = { user_status: '0', status: '1', lottery_status: '1' }
 
-async function wheelPage(o: { prizes?: unknown[]; activity?: unknown; win?: unknown } = {}): Promise<Phone> {
+async function wheelPage(o: { prizes?: unknown[]; activity?: unknown; win?: ReturnType<typeof reply.ok> } = {}): Promise<Phone> {
   const phone = await createPhone({ storage: { token: ME.token, user_id: ME.id, userData: ME } })
   await phone.stub('pages/wallet/personPrize', blank)
   await phone.stub('pages/wallet/withdrawDeposit', blank)
