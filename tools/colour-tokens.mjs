@@ -170,6 +170,9 @@ export const TOKENS = [
   ['live', '#00cfff', 'the live rooms: names in comments, switches, the end button'],
   ['season', '#ff7e5f', 'the fourth-season vote pages: their page colour'],
   ['season-deep', '#e2533a', 'the fourth-season vote pages: their buttons'],
+  ['contest-pink', '#ff8fb1', 'the pet contest pages: the top of their gradient, the avatar rings'],
+  ['contest-pink-light', '#ffe0ea', 'the pet contest pages: the foot of their gradient'],
+  ['contest-pink-deep', '#f0467e', 'the pet contest pages: their vote buttons and place labels'],
 ]
 
 /**

@@ -94,6 +94,19 @@ const pictures = {
   })
 }
 
+// the pet contest and tipping pages' pictures, named by path in their templates
+{
+  const medal = (ring, n) => [96, 96, `<circle cx="48" cy="56" r="36" fill="${ring}" stroke="#ffffff" stroke-width="6"/><path d="M30 8 L44 28 M66 8 L52 28" stroke="#f0467e" stroke-width="10" stroke-linecap="round"/><text x="48" y="68" font-size="38" text-anchor="middle" font-family="sans-serif" font-weight="bold" fill="#ffffff">${n}</text>`]
+  Object.assign(pictures, {
+    '../../public/static/activity/contest/share.png': [64, 64, `<circle cx="32" cy="32" r="30" fill="#ffffff" fill-opacity="0.9"/><circle cx="21" cy="32" r="6" fill="#f0467e"/><circle cx="43" cy="20" r="6" fill="#f0467e"/><circle cx="43" cy="44" r="6" fill="#f0467e"/><path d="M21 32 L43 20 M21 32 L43 44" stroke="#f0467e" stroke-width="4"/>`],
+    '../../public/static/activity/contest/first.png': medal('#f6c343', 1),
+    '../../public/static/activity/contest/second.png': medal('#c0c6cf', 2),
+    '../../public/static/activity/contest/third.png': medal('#d08a4e', 3),
+    '../../public/static/voteShare.png': [300, 300, `<rect width="300" height="300" fill="#ff8fb1"/><text x="150" y="130" font-size="40" text-anchor="middle" font-family="sans-serif" font-weight="bold" fill="#ffffff">萌宠争霸赛</text><text x="150" y="190" font-size="28" text-anchor="middle" font-family="sans-serif" fill="#ffffff">邀请好友帮我投票</text>`],
+    '../../public/static/activity/reward_bar.png': [750, 180, `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffd53b"/><stop offset="1" stop-color="#ffb400"/></linearGradient></defs><rect width="750" height="180" fill="url(#r)"/><circle cx="660" cy="40" r="80" fill="#ffffff" fill-opacity="0.15"/>`],
+  })
+}
+
 // the level badges 1 to 10 of the personal space
 for (let n = 1; n <= 10; n++) {
   pictures[`../../public/static/level/${n}.png`] = [96, 36, `<rect width="96" height="36" rx="18" fill="#ffb400"/><text x="48" y="26" font-size="22" text-anchor="middle" font-family="sans-serif" font-weight="bold" fill="#ffffff">V${n}</text>`]

@@ -34,6 +34,13 @@ const ACTIVITIES = [
   },
 ]
 
+const OWNERS = ['林先生', '王女士', '小周', '阿杰', '陈阿姨']
+/** the tipping tiers of the pet contest */
+const TIERS = [
+  { id: 1, title: '1元 / 10票', price: '1.00', number: 10 },
+  { id: 2, title: '5元 / 60票', price: '5.00', number: 60 },
+  { id: 3, title: '10元 / 130票', price: '10.00', number: 130 },
+]
 const NAMES = ['团子', '可乐', '奶茶', '布丁', '年糕', '芝麻', '雪球', '豆包', '橙子', '麻薯', '栗子', '汤圆']
 const MESSAGES = [
   '最爱晒太阳的小懒猫，求大家投一票～',
@@ -68,6 +75,7 @@ function sampleEntrants() {
     [4, 9],
     [41, 14],
     [42, 5],
+    [51, 5],
   ]) {
     for (let i = 0; i < count; i++) {
       const id = activity * 100 + i + 1
@@ -83,6 +91,8 @@ function sampleEntrants() {
         // not in the order of the numbers
         votecount: 40 + ((i * 37 + activity * 11) % 97),
         describe: MESSAGES[i % MESSAGES.length],
+        // the pet contest's entrants carry their owner
+        ...(activity === 51 ? { avatar: i === 2 ? '' : pic(`owner-${i + 1}`), user_name: OWNERS[i % OWNERS.length] } : {}),
       })
     }
   }
@@ -101,6 +111,9 @@ export function state() {
     nextChallenge: 1,
     /** `${user}:${entrant}:${day}` → votes given */
     given: new Map(),
+    /** a test hook's: the next tipping orders answer without payment parameters */
+    emptyOrders: false,
+    nextOrder: 1,
   }
 }
 
@@ -123,14 +136,26 @@ export const handlers = {
     const at = Math.max(1, Number(q(req, 'page')) || 1)
     return ok(chartOf(s, q(req, 'id')).slice((at - 1) * per, at * per))
   },
-  // by number or pet name; an empty text lists every entrant
+  // by number or pet name; an empty text lists every entrant; without a page, the whole list in chart order
   voteUserDetail: (req, s) => {
+    if (req.query.page === undefined) return ok(chartOf(s, q(req, 'id')))
     const want = q(req, 'searchName').trim()
     const rows = chartOf(s, q(req, 'id'))
       .filter((e) => want === '' || e.num.includes(want) || e.pet_name.includes(want))
       .sort((a, b) => a.id - b.id)
     return page(rows, req.query.page, 6)
   },
+  voteSiteList: () => ok(TIERS),
+  // a tipping order: the payment parameters of the chosen method, handed on unchanged
+  addVoteOrder: withUser((u, req, s) => {
+    const tier = TIERS.find((t) => String(t.id) === q(req, 'id'))
+    if (!tier) return fail(0, '打赏档位不存在')
+    if (!s.votes.entrants.some((e) => String(e.id) === q(req, 'vote_id'))) return fail(0, '选手不存在')
+    if (s.votes.emptyOrders) return ok('')
+    const no = `VT${u.id}${String(s.votes.nextOrder++).padStart(4, '0')}`
+    if (q(req, 'paytype') === 'alipay') return ok(`app_id="2021000000000000"&out_trade_no="${no}"&total_amount="${tier.price}"&subject="萌宠打赏"`)
+    return ok(JSON.stringify({ appid: 'wx0000000000000000', partnerid: '1900000000', prepayid: `wx${no}`, package: 'Sign=WXPay', noncestr: no, timestamp: Math.floor(Date.now() / 1000), sign: 'stand-in' }))
+  }),
   voteindex: (req) => {
     const rows = SEASON.map(({ starts, runs, ...a }) => ({ ...a, image: pic(`season-${a.id}`), begtime: dayAt(starts), endtime: dayAt(starts + runs) }))
     return page(rows, req.query.page, SEASON_PAGE)
@@ -208,6 +233,11 @@ export const controls = {
   gap: (_body, s) => {
     const last = [...s.votes.challenges.entries()].at(-1)
     return last ? { id: last[0], x: last[1].x, width: last[1].width } : null
+  },
+  /** { empty: true }: tipping orders answer without payment parameters until { empty: false } */
+  'empty-orders': (body, s) => {
+    s.votes.emptyOrders = !!(body && body.empty)
+    return { ok: true }
   },
   'gate-reset': (_body, s) => {
     s.votes.passed.clear()

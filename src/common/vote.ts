@@ -4,6 +4,7 @@ import { kit } from '@/kit'
 import { asNumber, asRecord, asText, asTexts } from './read'
 import type { Http } from './request'
 import type { ApiReply } from './types'
+import type { ShareOptions } from './share'
 
 /** the slide-to-fit check a closed gate leads to */
 export const VERIFY_ROUTE = '/pages/activity/petvote/VerifySlider' as const
@@ -138,4 +139,47 @@ export function signUpOpen(start: string, now: Date): boolean | null {
   if (from.getMonth() !== Number(m[2]) - 1) return null
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
   return Math.round((today.getTime() - from.getTime()) / 86400000) < 3
+}
+
+/** the labels of the pet contest's first three */
+export const CONTEST_PLACES = ['当日冠军', '当日亚军', '当日季军'] as const
+
+/** One pet contest entrant, as the contest pages show it. */
+export interface ContestEntrant {
+  id: string
+  image: string
+  avatar: string
+  votes: string
+  name: string
+  owner: string
+  describe: string
+  pictures: string[]
+}
+
+export const toContestEntrant = (r: Record<string, unknown>): ContestEntrant => ({
+  id: asText(r.id),
+  image: asText(r.image),
+  avatar: asText(r.avatar),
+  votes: asText(r.votecount),
+  name: asText(r.pet_name),
+  owner: asText(r.user_name),
+  describe: asText(r.describe),
+  pictures: asTexts(r.imageslunbo).filter(Boolean),
+})
+
+/**
+ * A pet contest vote, without the gate: a code-1 answer toasts its `msg` and calls `then`
+ * (the page's reload a second later); another success code shows nothing.
+ */
+export async function sendContestVote(http: Http, entrant: string, then: () => unknown): Promise<void> {
+  const res = await http.tryGet('voteAdd', { id: entrant })
+  if (!res || asNumber(res.code) !== 1) return
+  void kit.showToast({ title: asText(res.msg), icon: 'none' })
+  then()
+}
+
+/** The share of the pet contest pages: the contest's web page on the activity host, with `content`. */
+export function contestShare(content: string): ShareOptions {
+  const host = kit.settings.activityHost.replace(/\/+$/, '')
+  return { shareUrl: `${host}/index.php/addons/duzid/Wxh5/index`, shareTitle: '"穗栖杯"萌宠争霸赛榜单', shareContent: content, shareImg: 'static/voteShare.png' }
 }

@@ -27,6 +27,16 @@ export type RouteUrl = RoutePath | `${RoutePath}?${string}`
 
 export interface NavOptions {
   url: RouteUrl
+  /** how a pushed page arrives: "pop-in" scales it in (the push alone takes it) */
+  animationType?: 'pop-in'
+  /** ms of that arrival (300 by default) */
+  animationDuration?: number
+}
+
+/** How a pushed page arrived, as its push asked. */
+export interface PageArrival {
+  type: 'pop-in'
+  duration: number
 }
 
 export interface BackOptions {

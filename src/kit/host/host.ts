@@ -2,7 +2,7 @@
 // chrome around them (system bars, tab bar, pull-down refresh, reach-bottom).
 // It is the same code in the browser and in tests; only the shell differs.
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import type { HostShell, KitResult, NavKind } from '../types'
+import type { HostShell, KitResult, NavKind, PageArrival } from '../types'
 import { log } from '../log'
 import { resolveUrl, type ResolvedUrl } from './router'
 import type { PageLoader, Registry, RouteEntry } from './types'
@@ -27,6 +27,8 @@ export type AppHook = 'onLaunch' | 'onShow' | 'onHide'
 
 export interface PageRecord {
   id: number
+  /** the arrival its push asked for ("pop-in"), or null */
+  arrival: PageArrival | null
   route: RouteEntry
   path: string
   /** raw query text, without "?" */
@@ -371,6 +373,7 @@ export class PageHost {
     const ready = new Promise<void>((r) => (markReady = r))
     return reactive({
       id: nextId++,
+      arrival: null,
       route,
       path: route.path,
       search: resolved.search,
@@ -406,7 +409,7 @@ export class PageHost {
     return { resolved, route }
   }
 
-  navigate(kind: Exclude<NavKind, 'navigateBack'>, url: string): Promise<KitResult> {
+  navigate(kind: Exclude<NavKind, 'navigateBack'>, url: string, arrival: PageArrival | null = null): Promise<KitResult> {
     const owner = this.asking
     return this.serial(async () => {
       if (this.config?.pause) await this.config.pause()
@@ -417,6 +420,7 @@ export class PageHost {
       try {
         if (kind === 'navigateTo') {
           const rec = await this.makeRecord(t.resolved, t.route)
+          rec.arrival = arrival
           this.hide(this.top())
           this.state.stack.push(rec)
           await this.settle(rec, 'push')

@@ -30,7 +30,7 @@ export type HostMembers = Pick<
 
 export function hostMembers(host: PageHost): HostMembers {
   return {
-    navigateTo: (o) => host.navigate('navigateTo', o?.url),
+    navigateTo: (o) => host.navigate('navigateTo', o?.url, o?.animationType === 'pop-in' ? { type: 'pop-in', duration: Math.max(0, Number(o.animationDuration ?? 300)) || 0 } : null),
     redirectTo: (o) => host.navigate('redirectTo', o?.url),
     reLaunch: (o) => host.navigate('reLaunch', o?.url),
     switchTab: (o) => host.navigate('switchTab', o?.url),
