@@ -3,7 +3,7 @@
 // by method or by voucher, and the in-app purchase top-up. Every call acts for the user
 // of the login token; a `user_id` naming another user is refused.
 import { ok, fail } from '../reply.mjs'
-import { withUser } from './accounts.mjs'
+import { withUser, SAMPLE_CODE } from './accounts.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 const textOf = (req, key) => {
@@ -100,7 +100,47 @@ const APPLE_PRODUCTS = [
   { productid: 'com.sample.recharge98', name: '98元', amount: 98 },
 ]
 
+/** the card the sample user has bound from the start (the staff account has none) */
+const SAMPLE_CARD = { accountholder: '李小橘', bankname: '招商银行', bankcard: '6225880000001234' }
+
+/** 13 withdrawals of the sample user: two pages of 10, then an empty one; statuses 0, 1 and 2 */
+const WITHDRAWALS = Array.from({ length: 13 }, (_, i) => ({
+  bank: i % 2 ? '招商银行' : '工商银行',
+  money: `${100 + i}.00`,
+  real_money: `${99 + i}.00`,
+  createtime: `2026-12-${String(28 - i).padStart(2, '0')} 15:30:00`,
+  status: i % 3,
+}))
+
 export const handlers = {
+  // --- the bank-card withdrawal ---
+  getbank: withUser((u, req, s) => {
+    const refused = sameUser(u, req)
+    if (refused) return refused
+    const card = s.wallet?.bankCards.get(u.id) ?? (u.id === 1001 ? SAMPLE_CARD : null)
+    return ok(card ? { accountholder: card.accountholder, bankname: card.bankname } : null)
+  }),
+  usersend: withUser((u, req) => sameUser(u, req) ?? ok(null, '短信已发送')),
+  // the SMS code the stand-in sends is always the sample code; the amount is taken from the balance
+  tixian: withUser((u, req, s) => {
+    const refused = sameUser(u, req)
+    if (refused) return refused
+    if (textOf(req, 'captcha') !== SAMPLE_CODE) return fail(0, '验证码错误')
+    if (!(s.wallet?.bankCards.get(u.id) ?? (u.id === 1001 ? SAMPLE_CARD : null))) return fail(0, '请先绑定银行卡')
+    const amount = Number(textOf(req, 'money'))
+    const have = Number(u.money ?? 0)
+    if (!(amount > 0) || amount > have) return fail(0, '提现金额超过可提现余额')
+    u.money = money(have - amount)
+    return ok(null, '提现申请已提交，请等待审核')
+  }),
+  tixianlist: withUser((u, req) => {
+    const refused = sameUser(u, req)
+    if (refused) return refused
+    const rows = u.id === 1001 ? WITHDRAWALS : []
+    const p = Math.max(1, Number(textOf(req, 'page')) || 1)
+    return ok({ data: rows.slice((p - 1) * 10, p * 10), current_page: p })
+  }),
+
   levelList: () => ok(structuredClone(vipPackages)),
   // a VIP package order by paycode; the balance pays here (10000 when too low), grade 3 is not on sale
   payLevel: withUser((u, req) => {

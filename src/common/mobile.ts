@@ -32,10 +32,10 @@ export function isNarrowMobile(phone: string): boolean {
 
 /**
  * The SMS-code button's countdown: `tick` gets 60, 59 … 0 once a second, `done` runs at
- * the first tick that finds 0 (61 s after the start). It is not tied to the page: it ends
- * by itself.
+ * the first tick that finds 0 (61 s after the start). It ends by itself; the stop it answers
+ * ends it sooner (a page that closes while it runs).
  */
-export function codeCountdown(tick: (left: number) => void, done: () => void, from = 60): void {
+export function codeCountdown(tick: (left: number) => void, done: () => void, from = 60): () => void {
   let left = from
   tick(left)
   const timer = setInterval(() => {
@@ -47,6 +47,8 @@ export function codeCountdown(tick: (left: number) => void, done: () => void, fr
       done()
     }
   }, 1000)
+  // a page that closes before the end stops it (nothing more is told)
+  return () => clearInterval(timer)
 }
 
 /** A form's code-button state, in the field names the account pages use. */

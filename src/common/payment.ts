@@ -220,8 +220,6 @@ export interface MoneyPayOptions {
    * sheet): the branch only for code 1, a paycode without a branch toasts the reply's msg
    */
   branch?: 'paycode' | 'code'
-  /** the order goes for every paycode, those without a branch doing nothing after it (the grade payment) */
-  sendAlways?: boolean
   /** a WeChat Pay failure: the toast "支付失败", the failure record as JSON text, or nothing */
   wechatFailure: 'message' | 'record' | 'none'
   /** "balance" with a reply that reached the page; left out, "balance" has no branch */
@@ -270,7 +268,7 @@ export async function payMoneyOrder(o: MoneyPayOptions): Promise<Outcome> {
     const m = await kit.showModal({ title: o.ask.title, content: o.ask.content, cancelText: '取消', confirmText: '确定' })
     if (!m.confirm || !open()) return
   }
-  if (!byCode && !hasBranch && !o.sendAlways) return
+  if (!byCode && !hasBranch) return
   let reply: ApiReply
   try {
     reply = await o.http.get(o.order, o.fields)

@@ -47,6 +47,7 @@ export const QUERIES: Record<string, string> = {
     'videoData=' + encodeURIComponent(JSON.stringify({ videoUrl: 'http://127.0.0.1/videos/clip-2.webm', videotitle: '洗护全过程', storeLogo: '/sample/logo.svg', storeName: '爪爪宠物美容' })),
   'pages/live/livePlay': 'id=31&url=' + encodeURIComponent('http://127.0.0.1/videos/clip-3.webm'),
   'pages/user/levelUp/levelPayImage/levelPayImage': 'id=1001&paytype=2&grade=2',
+  'pages/user/MyMoneyPay/withdrawar/withdrawar': 'money=128.50&id=1001',
   'pages/index/PopularScience/PropularDetail/PropularDetail': 'id=1',
   'pages/index/PopularScience/PropularDetail/PopularPinglun/PopularPinglun': 'id=501&arcitleId=1',
   'pages/animalPublic/animalPublicDetail': 'id=300',

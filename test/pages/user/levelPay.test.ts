@@ -7,6 +7,7 @@ const METHODS = [
   { id: 1, paycode: 'wechat', payname: '微信支付', image: '/w.png' },
   { id: 2, paycode: 'alipay', payname: '支付宝支付', image: '/a.png' },
   { id: 4, paycode: 'credit', payname: '授信支付', image: '/c.png' },
+  { id: 3, paycode: 'balance', payname: '余额支付', image: '/b.png' },
 ]
 
 async function gradePay(type: string, grade = '3') {
@@ -24,7 +25,7 @@ describe('the grade payment', () => {
     const phone = await gradePay(type)
     expect(phone.text()).toContain('当前用户选择升级至' + shown)
     expect(phone.text()).toContain('需缴纳：¥199.00')
-    expect(phone.findAll('.level-pay__icon').map((e) => e.getAttribute('src'))).toEqual(['/static/levelUp.png', '/static/levelUp.png', '/static/levelUp.png'])
+    expect(phone.findAll('.level-pay__icon').map((e) => e.getAttribute('src'))).toEqual(Array(4).fill('/static/levelUp.png'))
     expect(phone.server.last('duzid/Jingjiaorder/paylist')!.query).toEqual({ type: '1' })
     phone.server.on(path, reply.ok(1))
     await phone.tap('授信支付')
@@ -61,5 +62,13 @@ describe('the grade payment', () => {
     await phone.settle()
     expect(phone.toastTexts).toEqual(['等级不存在', '等级不存在'])
     expect(phone.server.to('duzid/Jingpaibzjlist/buybzjgrade')).toHaveLength(2)
+  })
+
+  it('another paycode (the balance) orders nothing', async () => {
+    const phone = await gradePay('0')
+    await phone.tap('余额支付')
+    await phone.settle()
+    expect(phone.server.to('duzid/Jingpaibzjlist/buytuhaograde')).toEqual([])
+    expect(phone.route).toBe(PAGE)
   })
 })
