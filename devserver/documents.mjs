@@ -61,6 +61,10 @@ export const documents = {
     title: '关于我们',
     html: section('关于我们', `${APP}，让养宠更简单。`, '我们为养宠家庭提供宠物用品、美容寄养等到店服务、养宠科普和公益救助信息，也为宠物门店提供线上经营工具。', '客服邮箱与电话见“建议反馈”页面。'),
   },
+  exchangeRule: {
+    title: '兑换规则',
+    html: section('兑换规则', '积分商品由现金与积分共同支付，下单后积分即时扣除。', list('每件商品每人限兑换次数以商品页面为准；', '兑换商品非质量问题不支持退换；', '积分不足时可前往积分任务中心赚取积分。')),
+  },
   pointsRule: {
     title: '活动规则',
     html: [
@@ -103,7 +107,7 @@ export const documents = {
 }
 
 /** the single-page API's document ids */
-export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 4: 'recharge', 5: 'about', 6: 'help', 15: 'voteRules', 10: 'signRules', 16: 'liveAgreement', 18: 'pointsRule', 20: 'withdrawRule' }
+export const documentIds = { 1: 'userKnow', 2: 'privacy', 3: 'withdraw', 4: 'recharge', 5: 'about', 6: 'help', 15: 'voteRules', 10: 'signRules', 16: 'liveAgreement', 18: 'pointsRule', 19: 'exchangeRule', 20: 'withdrawRule' }
 
 const escape = (s) => String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 

@@ -359,6 +359,13 @@ const DELAYED: Delayed[] = [
     submitted: false,
   },
   {
+    name: 'points good with too few points (the task centre at 1200 ms)',
+    url: 'pages/integratingSystem/integralShop/integralProductDetail?id=701',
+    answers: { getScoreGoodDetail: reply.ok({ id: 701, goods_name: '猫咪罐头', goods_image: '/g.png', price: '0', score: 900, state: '2' }), 'user.address': reply.ok([]) },
+    device: LOGGED_IN,
+    submit: (p) => p.tap('积分不足'),
+  },
+  {
     name: 'launch ad',
     url: 'pages/index/AdPage/AdIndex',
     answers: { nav: reply.ok([[{ image: '/a.png', target: '' }]]) },

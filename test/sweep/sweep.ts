@@ -48,6 +48,9 @@ export const QUERIES: Record<string, string> = {
   'pages/live/livePlay': 'id=31&url=' + encodeURIComponent('http://127.0.0.1/videos/clip-3.webm'),
   'pages/user/levelUp/levelPayImage/levelPayImage': 'id=1001&paytype=2&grade=2',
   'pages/user/MyMoneyPay/withdrawar/withdrawar': 'money=128.50&id=1001',
+  'pages/integratingSystem/integralShop/integralProductDetail': 'id=720',
+  'pages/integratingSystem/integralShop/integralProductCreate':
+    'orderInfo=' + encodeURIComponent(JSON.stringify({ goodsId: 720, address: { id: 1, contactor_name: '李小橘', phone: '13800138000', address: '浙江省 杭州市 西湖区', street: '文三路 90 号', address_id: 330106 } })),
   'pages/index/PopularScience/PropularDetail/PropularDetail': 'id=1',
   'pages/index/PopularScience/PropularDetail/PopularPinglun/PopularPinglun': 'id=501&arcitleId=1',
   'pages/animalPublic/animalPublicDetail': 'id=300',
