@@ -364,6 +364,7 @@ const DELAYED: Delayed[] = [
     answers: { getScoreGoodDetail: reply.ok({ id: 701, goods_name: '猫咪罐头', goods_image: '/g.png', price: '0', score: 900, state: '2' }), 'user.address': reply.ok([]) },
     device: LOGGED_IN,
     submit: (p) => p.tap('积分不足'),
+    submitted: false,
   },
   {
     name: 'launch ad',
