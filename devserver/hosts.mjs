@@ -1,6 +1,6 @@
 // The stand-ins of the web hosts beside the API, on the same origin:
 //   /agreement/<name>   the agreement documents (user agreement, privacy policy, ...)
-//   /activity/...       the activity web host: a page naming what it was asked
+//   /activity/...       the activity web host (outsideHosts.mjs), as on its own origin
 //   /share/...          the pages behind share links, the same way
 //   /oss/               the object store: signed form uploads, kept in memory and served back
 //   /oss-sign           the signing endpoint of those uploads (POST, for a logged-in user):
@@ -65,7 +65,7 @@ function serveFile(res, file) {
 }
 
 /** A page that names the address it was asked for: the title, the path's parts and the query's values. */
-function standInPage(title, host, rest, url) {
+export function standInPage(title, host, rest, url) {
   const rows = [['地址', `${host}${rest}`]]
   rest.split('/').filter(Boolean).forEach((part, i) => rows.push([`路径 ${i + 1}`, decodeSafe(part)]))
   for (const [k, v] of url.searchParams) rows.push([k, v])
@@ -84,9 +84,10 @@ function decodeSafe(s) {
 /**
  * `keys`: the object store's access key id and secret, which the store checks and the
  * signer signs with (the server's own: never in config.json).
- * @param {{ standIn: import('./api.d.mts').StandIn, keys?: { keyId: string, secret: string }, readBody: (req: any) => Promise<Buffer> }} o
+ * `activity`: the activity web host, which also answers under /activity/ on this origin.
+ * @param {{ standIn: import('./api.d.mts').StandIn, keys?: { keyId: string, secret: string }, readBody: (req: any) => Promise<Buffer>, activity: Function }} o
  */
-export function createHosts({ standIn, keys = { keyId: '', secret: '' }, readBody }) {
+export function createHosts({ standIn, keys = { keyId: '', secret: '' }, readBody, activity }) {
   const objects = standIn.state.files
   /** chat file id → file */
   const chatFiles = new Map()
@@ -173,7 +174,7 @@ export function createHosts({ standIn, keys = { keyId: '', secret: '' }, readBod
       return true
     }
     if (p.startsWith('/activity/')) {
-      send(res, 200, standInPage('活动页面', '/activity/', p.slice('/activity/'.length), url))
+      activity(req, res, p.slice('/activity'.length), url, '/activity/')
       return true
     }
     if (p.startsWith('/share/')) {

@@ -3,6 +3,10 @@
 // files of devserver/videos/, with byte ranges as players ask them), and the web hosts of hosts.mjs
 // (/agreement/, /activity/, /share/, /oss/, /chatfile/). Any other address that is
 // not a file of the app answers 404. PORT sets the port.
+//
+// Beside it, on their own ports (ACTIVITY_HOST_PORT and PARTNER_HOST_PORT, else the next two
+// after PORT), the activity web host and the insurance partner's site of outsideHosts.mjs;
+// config.json points the app at them unless ACTIVITY_HOST or INSURANCE_PARTNER_URL say otherwise.
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -12,6 +16,7 @@ import { fileURLToPath } from 'node:url'
 import { createStandIn } from './api.mjs'
 import { loadApiNames } from './names.mjs'
 import { createHosts, notFound } from './hosts.mjs'
+import { createActivityHost, createPartnerHost, hostServer } from './outsideHosts.mjs'
 import { createChatServer } from './chat.mjs'
 import { createLiveServer, LIVE_SOCKET_PATH } from './live.mjs'
 import { absoluteMedia, originOf } from './reply.mjs'
@@ -195,7 +200,14 @@ function serveFile(req, res, file) {
  */
 export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys = objectStoreKeysFromEnv(), names = loadApiNames(), root = dist, chatBots = true, liveBots = chatBots } = {}) {
   const standIn = createStandIn({ names })
-  const hosts = createHosts({ standIn, keys: objectStoreKeys, readBody })
+  // the origins the app is served from, once listening: the outside hosts let its pages call them
+  const appOrigins = () => {
+    const a = server.address()
+    return a && typeof a === 'object' ? [`http://localhost:${a.port}`, `http://127.0.0.1:${a.port}`] : []
+  }
+  const activity = createActivityHost({ standIn, appOrigins })
+  const partner = createPartnerHost({ standIn })
+  const hosts = createHosts({ standIn, keys: objectStoreKeys, readBody, activity })
   // the chat file server a chat login names: the configured one, else this host's (the
   // content policy lets the app reach only the configured servers and its own origin)
   const fileBase = (req) => (settings.chatFileUrl ? settings.chatFileUrl.replace(/\/+$/, '') : `http://${req.headers.host}/chatfile`)
@@ -303,6 +315,7 @@ export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys 
       res.setHeader('Cache-Control', 'no-store')
       return void send(req, res, Buffer.from(JSON.stringify(settings)))
     }
+    if (p.startsWith('/partner/')) return void partner(req, res, p.slice('/partner'.length), url)
     if (await hosts(req, res, p, url)) return
     // the app: its routes are in the hash, so only "/" is index.html; any other
     // address is a file of dist/ or nothing
@@ -328,7 +341,30 @@ export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys 
     return closeServer(cb)
   }
   server.hosts = hosts
+  /** the activity web host and the partner's site, each as a listener of its own */
+  server.outside = { activity: hostServer(activity), partner: hostServer(partner), signups: activity.signups }
   return server
+}
+
+/**
+ * Starts the app's server on `port` and the two outside hosts on theirs (0: any free one) and
+ * answers their addresses; `close()` stops all three.
+ */
+export async function listenAll(server, { port = 0, activityPort = 0, partnerPort = 0, host } = {}) {
+  const on = (srv, p) => new Promise((resolve, reject) => {
+    srv.once('error', reject)
+    srv.listen(p, host, () => resolve(srv.address().port))
+  })
+  const app = await on(server, port)
+  const activity = await on(server.outside.activity, activityPort)
+  const partner = await on(server.outside.partner, partnerPort)
+  const name = host ?? 'localhost'
+  return {
+    app: `http://${name}:${app}/`,
+    activity: `http://${name}:${activity}/`,
+    partner: `http://${name}:${partner}`,
+    close: () => Promise.all([server, server.outside.activity, server.outside.partner].map((srv) => new Promise((r) => srv.close(() => r())))),
+  }
 }
 
 /** The path of a socket setting's address, else the stand-in's own. */
@@ -346,10 +382,23 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.a
     console.error('dist/ is missing: run `npm run build` first (npm start does)')
     process.exit(1)
   }
-  // config.json and the content policy of index.html, from the same settings
+  const activityPort = Number(process.env.ACTIVITY_HOST_PORT) || port + 1
+  const partnerPort = Number(process.env.PARTNER_HOST_PORT) || port + 2
+  // config.json and the content policy of index.html, from the same settings: the outside
+  // hosts' stand-ins unless the environment names others
   const settings = settingsFromEnv()
+  settings.activityHost ??= `http://localhost:${activityPort}/`
+  settings.insurancePartnerUrl ??= `http://localhost:${partnerPort}`
   const sources = configure({ settings, dist })
-  createDevServer({ settings }).listen(port, () => {
-    console.log(`穗栖家园 is served on http://localhost:${port}/ (stand-in API under /addons/; connect-src ${sources.join(' ')})`)
-  })
+  const server = createDevServer({ settings })
+  listenAll(server, { port, activityPort, partnerPort }).then(
+    (at) => {
+      console.log(`穗栖家园 is served on ${at.app} (stand-in API under /addons/; connect-src ${sources.join(' ')})`)
+      console.log(`activity web host ${at.activity}, insurance partner ${at.partner}`)
+    },
+    (e) => {
+      console.error(`cannot listen: ${e instanceof Error ? e.message : e}`)
+      process.exit(1)
+    },
+  )
 }

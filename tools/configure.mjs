@@ -32,6 +32,8 @@ export const SETTINGS_ENV = {
   chatFileUrl: 'CHAT_FILE_URL',
   liveSocketBase: 'LIVE_SOCKET_BASE',
   activityHost: 'ACTIVITY_HOST',
+  insurancePartnerUrl: 'INSURANCE_PARTNER_URL',
+  insuranceTitle: 'INSURANCE_TITLE',
   agreementHost: 'AGREEMENT_HOST',
   pictureHost: 'PICTURE_HOST',
   objectStoreUrl: 'OBJECT_STORE_URL',

@@ -24,6 +24,10 @@ export interface AppSettings {
   liveSocketBase: string
   /** activity web host (contest sign-ups, share pages) */
   activityHost: string
+  /** the insurance partner's site (scheme and host; its policy list lies under /consumer/) */
+  insurancePartnerUrl: string
+  /** the title of the insurance landing */
+  insuranceTitle: string
   /** agreement web host (userKnow, privacy pages) */
   agreementHost: string
   /** the picture host of the activity pictures (the nine-grid draw's under /static/ShopIndex/LuckyWheel/) */
@@ -58,6 +62,8 @@ export function defaultSettings(origin: string): AppSettings {
     chatFileUrl: `${o}/chatfile/`,
     liveSocketBase: ws,
     activityHost: `${o}/activity/`,
+    insurancePartnerUrl: `${o}/partner`,
+    insuranceTitle: '宠物保险',
     agreementHost: `${o}/agreement/`,
     pictureHost: `${o}/pictures/`,
     objectStoreUrl: `${o}/oss/`,
