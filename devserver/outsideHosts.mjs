@@ -122,6 +122,8 @@ export function createPartnerHost({ standIn }) {
   return function handle(req, res, p, url) {
     if (p === '/consumer' || p === '/consumer/') return send(res, 200, CONSUMER_PAGE)
     if (p === '/consumer/api/policies') {
+      // the app frames the page sandboxed, without its origin: its own calls come from "null"
+      res.setHeader('Access-Control-Allow-Origin', '*')
       const t = field(url, 't')
       const holder = t ? standIn.state.partner?.tokens.get(t) : undefined
       return send(res, 200, JSON.stringify(holder ? { ok: true, policies: POLICIES } : { ok: false, policies: [] }), 'application/json; charset=utf-8')

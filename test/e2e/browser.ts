@@ -1,11 +1,14 @@
 // Browser tests: the built app served by the stand-in servers, in headless Chromium.
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 // @ts-expect-error plain JS module
-import { createDevServer } from '../../devserver/start.mjs'
+import { createDevServer, listenAll } from '../../devserver/start.mjs'
+// @ts-expect-error plain JS module
+import { configure } from '../../tools/configure.mjs'
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -23,6 +26,9 @@ export function findChromium(): string {
 
 export interface Session {
   base: string
+  /** with `outside`: the activity web host and the insurance partner's site, each on its own origin */
+  activityBase: string
+  partnerBase: string
   browser: Browser
   /**
    * A fresh phone-sized page (new profile); the privacy prompt is answered unless
@@ -88,11 +94,30 @@ function workerBrowser(autoplay: boolean, camera = false): Promise<Browser> {
  * the app's web view; `root`: the built files to serve in place of dist/ (the test hosts'
  * build, hosts/build.ts); `settings`: what the server answers as config.json (none: the
  * stand-ins on its own origin); `camera`: the browser's camera is a fake one that draws a test picture
- * and is granted without a prompt
+ * and is granted without a prompt; `outside`: the activity web host and the insurance partner's
+ * site are started on origins of their own, the app configured for them as `npm start` does
+ * (config.json and the policy of a copy of the build)
  */
-export async function startSession(opts: { autoplay?: boolean; camera?: boolean; root?: string; settings?: Record<string, string> } = {}): Promise<Session> {
-  const server = createDevServer({ settings: opts.settings ?? {}, root: opts.root, chatBots: false })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+export async function startSession(opts: { autoplay?: boolean; camera?: boolean; root?: string; settings?: Record<string, string>; outside?: boolean } = {}): Promise<Session> {
+  const settings: Record<string, string> = { ...(opts.settings ?? {}) }
+  // the configured copy of the build that the outside hosts need (removed at close)
+  const copy = opts.outside ? fs.mkdtempSync(path.join(os.tmpdir(), 'outside-')) : ''
+  if (copy) fs.cpSync(opts.root ?? path.resolve('dist'), copy, { recursive: true })
+  const server = createDevServer({ settings, root: copy || opts.root, chatBots: false })
+  let activityBase = ''
+  let partnerBase = ''
+  let closeOutside = async () => {}
+  if (copy) {
+    const at = await listenAll(server, { host: '127.0.0.1' })
+    activityBase = at.activity
+    partnerBase = at.partner
+    closeOutside = async () => {
+      await Promise.all([server.outside.activity, server.outside.partner].map((srv: { close(cb: () => void): void }) => new Promise<void>((r) => srv.close(() => r()))))
+      fs.rmSync(copy, { recursive: true, force: true })
+    }
+    Object.assign(settings, { activityHost: activityBase, insurancePartnerUrl: partnerBase })
+    configure({ settings, dist: copy })
+  } else await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
   const browser = await workerBrowser(!!opts.autoplay, !!opts.camera)
   const contexts = new Set<BrowserContext>()
@@ -108,6 +133,8 @@ export async function startSession(opts: { autoplay?: boolean; camera?: boolean;
   }
   return {
     base,
+    activityBase,
+    partnerBase,
     browser,
     login,
     async newPage(opts = {}) {
@@ -124,11 +151,13 @@ export async function startSession(opts: { autoplay?: boolean; camera?: boolean;
       contexts.add(ctx)
       ctx.on('close', () => contexts.delete(ctx))
       await ctx.addInitScript(recordToasts)
-      // the web kit remembers the answer to the first-start privacy prompt here
-      if (!opts.askPrivacy) await ctx.addInitScript(() => localStorage.setItem('kit:privacy', '2'))
+      // the web kit remembers the answer to the first-start privacy prompt here (in the app's
+      // own document: a framed page of a web view has no storage of ours)
+      if (!opts.askPrivacy) await ctx.addInitScript(() => window.top === window && localStorage.setItem('kit:privacy', '2'))
       // the storage keys of a login, as the app writes them
       if (opts.loggedIn) {
         await ctx.addInitScript((u: Record<string, any>) => {
+          if (window.top !== window) return
           localStorage.setItem('sq:token', JSON.stringify(u.token))
           localStorage.setItem('sq:user_id', JSON.stringify(u.id))
           localStorage.setItem('sq:userData', JSON.stringify(u))
@@ -156,6 +185,7 @@ export async function startSession(opts: { autoplay?: boolean; camera?: boolean;
       await Promise.all([...contexts].map((c) => c.close().catch(() => undefined)))
       server.closeAllConnections?.()
       await new Promise((r) => server.close(r))
+      await closeOutside()
     },
   }
 }
