@@ -37,6 +37,7 @@ export const TOKENS = [
   ['muted-light', '#aaaaaa', 'lighter captions'],
   ['muted-lighter', '#afafaf', 'the lightest captions'],
   ['muted-violet', '#9796a9', 'captions on the card faces'],
+  ['purple', '#8e44ad', 'the Qixi sale bar'],
   ['disabled', '#bbbbbb', 'disabled text and arrows'],
   ['placeholder', '#c0c4cc', 'placeholders, chevrons'],
   ['placeholder-light', '#c8c8c8', 'light placeholders'],

@@ -34,6 +34,7 @@ export const SETTINGS_ENV = {
   activityHost: 'ACTIVITY_HOST',
   insurancePartnerUrl: 'INSURANCE_PARTNER_URL',
   insuranceTitle: 'INSURANCE_TITLE',
+  openingSalePage: 'OPENING_SALE_PAGE',
   agreementHost: 'AGREEMENT_HOST',
   pictureHost: 'PICTURE_HOST',
   objectStoreUrl: 'OBJECT_STORE_URL',

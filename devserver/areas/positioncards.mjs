@@ -5,6 +5,8 @@ import { fail, ok, originOf } from '../reply.mjs'
 import { withUser } from './accounts.mjs'
 
 const ACTIVITIES = {
+  // the insurance campaign: its clauses are help text 5, its promotion the product promotion 3
+  27: { image: 'sample/insurance-campaign.png', rule_id: 5, activity_list_id: 3 },
   29: { image: 'sample/position-card-banner.png', rule_id: 18, activity_list_id: 3 },
 }
 

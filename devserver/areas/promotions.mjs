@@ -2,6 +2,7 @@
 // product promotion of the insurance campaign (sections of each layout), over catalogue goods.
 import { ok, fail } from '../reply.mjs'
 import { productById } from '../catalogue.mjs'
+import { navSlots } from './app.mjs'
 
 const pic = (name) => `/sample/${name}.svg`
 
@@ -63,3 +64,23 @@ export const handlers = {
     return a ? ok(a) : fail(0, '活动不存在')
   },
 }
+
+// --- the sale pages' activity goods: the three groups of the opening sale (some ids as
+// text, as the server may send them), goods of no group, and more than eight for the Qixi zones
+
+const SALE_IDS = [39, '40', 41, 42, 261, 264, 79, 71, '168', 169, 164, 66, 67, 68, 60, '62', 5001, 5002, 5003]
+const SALE_NAMES = ['冻干鸡胸', '鸭肉干', '三文鱼粒', '牛肉粒', '羊奶棒', '鱼皮卷', '逗猫棒', '发声球', '飞盘', '磨牙绳', '猫隧道', '秋冬卫衣', '雨衣', '背带', '牵引绳', '项圈', '宠物窝', '食盆', '猫砂盆']
+
+export const activityGoods = SALE_IDS.map((id, i) => {
+  const price = (19 + ((i * 13) % 80)).toFixed(2)
+  return { id, title: SALE_NAMES[i], image: [pic(SALE_NAMES[i]), pic(`${SALE_NAMES[i]} 2`)], price, skus: [{ id: 90000 + i, market_price: (Number(price) * 1.6).toFixed(2), price }] }
+})
+
+// slot 0 of the navigation entries: the opening sale's share picture is the one of id 36
+// (an entry whose id is the text "36" is not it)
+Object.assign(navSlots, {
+  0: [
+    { id: '35', image: pic('开业季 旧图'), title: '开业季', target: '' },
+    { id: 36, image: pic('开业季 分享图'), title: '开业季分享', target: '' },
+  ],
+})

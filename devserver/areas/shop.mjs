@@ -1,6 +1,7 @@
 // The shop: the alleys tab (category icons, banners, hot and all products), the
 // product list and its group-buy list, the review list with likes and collections,
 // and the one-hour shop (categories, goods, delivery fee).
+import { activityGoods } from './promotions.mjs'
 import { ok, fail, page, longList } from '../reply.mjs'
 import { dailyGoodsPage } from './prizes.mjs'
 import { navSlots } from './app.mjs'
@@ -147,6 +148,8 @@ export const handlers = {
     if (param(req, 'scoretype') === '1') return pointsPage(req)
     // the points hub's daily exchange goods
     if (param(req, 'goodstype') === '4') return dailyGoodsPage(req)
+    // the sale pages' activity goods, all on one page
+    if (param(req, 'activitys') === '1') return page(activityGoods, param(req, 'page'), Number(param(req, 'limit')) || 10)
     if (param(req, 'goodstype') !== '2') return page([], param(req, 'page'), ONE_HOUR_PER)
     const cat = Number(param(req, 'cat_id')) || 0
     const who = sessionUser(req, s)

@@ -28,6 +28,8 @@ export interface AppSettings {
   insurancePartnerUrl: string
   /** the title of the insurance landing */
   insuranceTitle: string
+  /** the opening sale's share page; '' for the one on the activity host */
+  openingSalePage: string
   /** agreement web host (userKnow, privacy pages) */
   agreementHost: string
   /** the picture host of the activity pictures (the nine-grid draw's under /static/ShopIndex/LuckyWheel/) */
@@ -64,6 +66,7 @@ export function defaultSettings(origin: string): AppSettings {
     activityHost: `${o}/activity/`,
     insurancePartnerUrl: `${o}/partner`,
     insuranceTitle: '宠物保险',
+    openingSalePage: '',
     agreementHost: `${o}/agreement/`,
     pictureHost: `${o}/pictures/`,
     objectStoreUrl: `${o}/oss/`,
