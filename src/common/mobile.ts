@@ -20,7 +20,7 @@ export function isWideMobile(phone: string): boolean {
 }
 
 /**
- * The narrow check of the fourth-season vote sign-up, on the whole text: exactly 11 digits
+ * The narrow check of the fourth-season vote sign-up and the pet contest, on the whole text: exactly 11 digits
  * whose first three are 130-139, 141, 145, 147, 149, 150-153, 155-159, 166, 170-179,
  * 180-189, 198 or 199.
  */
