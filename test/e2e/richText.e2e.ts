@@ -33,6 +33,14 @@ interface View {
 }
 
 const VIEWS: View[] = [
+  {
+    name: 'notice centre',
+    api: 'msg/articles',
+    answer: (content) => ({ data: [{ id: 1, title: '通知', msg_type: -1, target: content, create_time: '' }], current_page: 1, last_page: 1 }),
+    root: '.x-popup .rich-text',
+    route: '/pages/message/message',
+    tap: '.nc__article',
+  },
   { name: 'help', api: 'Nav/getdanye', answer: (content) => ({ title: '帮助', content }), root: '.help-detail__body', route: '/pages/HelpDetail/HelpDetail?id=5' },
   {
     name: 'article',

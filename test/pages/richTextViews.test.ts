@@ -14,6 +14,16 @@ const article = (content: string) => ({ id: 5, type: 1, title: '文章', nicknam
 
 const VIEWS: View[] = [
   {
+    name: 'notice centre',
+    async show(phone, html) {
+      phone.server.on('msg.categories', reply.ok([{ id: 1, title: '平台公告', count: 0 }]))
+      phone.server.on('msg.articles', reply.ok({ data: [{ id: 1, title: '通知', msg_type: -1, target: html, create_time: '' }], current_page: 1, last_page: 1 }))
+      await phone.open('/pages/message/message')
+      await phone.tap('.nc__article')
+      return phone.find('.x-popup .rich-text')
+    },
+  },
+  {
     name: 'help',
     async show(phone, html) {
       phone.server.on('getDanYe', reply.ok({ title: '帮助', content: html }))
