@@ -190,8 +190,14 @@ export async function startSession(opts: { autoplay?: boolean; camera?: boolean;
   }
 }
 
+/** The page of `route` (its root element). */
+export const pageRoot = (route: string) => `.kit-page[data-route="${route}"]`
+
+/** Waits until the app's address is the page of `path` (its query aside). */
+export const routeIs = (page: Page, path: string) => page.waitForFunction((p) => location.hash.split('?')[0] === '#/' + p, path)
+
 /** The scrolling body of the page of `route`. */
-export const pageBody = (route: string) => `.kit-page[data-route="${route}"] .kit-page-body`
+export const pageBody = (route: string) => `${pageRoot(route)} .kit-page-body`
 
 /** Scrolls the page of `route` to its bottom, as a finger would. */
 export async function toBottom(page: Page, route: string): Promise<void> {

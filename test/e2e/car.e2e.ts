@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, toastShown, type Session } from './browser'
+import { startSession, toastShown, routeIs, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -20,7 +20,6 @@ const rooms = on('pages/index/HotelVideoList/HotelVideoList')
 const points = on('pages/scoreProduct/productDetail/productDetail')
 const order = on('pages/order/createOrder')
 
-const routeIs = (page: Page, path: string) => page.waitForFunction((p) => location.hash.split('?')[0] === '#/' + p, path)
 const routeOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const settled = (page: Page, sel: string) => page.waitForFunction((q) => [...document.querySelectorAll(q)].every((e) => e.getAnimations({ subtree: true }).length === 0), sel)
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, toastShown, type Session } from './browser'
+import { startSession, toastShown, routeIs, pageRoot, type Session } from './browser'
 import { readQrCode } from './qrcode'
 
 let s: Session
@@ -11,15 +11,13 @@ afterAll(async () => {
   await s?.close()
 })
 
-const at = (route: string) => `.kit-page[data-route="${route}"]`
-const DETAIL = at('pages/store/card/cardIndex')
-const BUY = at('pages/store/card/cardBuy')
-const DONE = at('pages/store/card/cardBuySuccess')
-const STAFF = at('pages/store/card/cardScanCode')
-const LIST = at('pages/store/card/cardList')
-const USE = at('pages/store/card/cardUseing')
-const REFUND = at('pages/store/card/cardRefund')
-const routeIs = (page: Page, path: string) => page.waitForFunction((p) => location.hash.split('?')[0] === '#/' + p, path)
+const DETAIL = pageRoot('pages/store/card/cardIndex')
+const BUY = pageRoot('pages/store/card/cardBuy')
+const DONE = pageRoot('pages/store/card/cardBuySuccess')
+const STAFF = pageRoot('pages/store/card/cardScanCode')
+const LIST = pageRoot('pages/store/card/cardList')
+const USE = pageRoot('pages/store/card/cardUseing')
+const REFUND = pageRoot('pages/store/card/cardRefund')
 
 /** A page of the sample staff account (the stand-in lets only staff verify). */
 const staffPage = () => s.newPage({ loggedIn: 'staff' })

@@ -1,7 +1,6 @@
 import fs from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startSession, toastShown, type Session } from './browser'
+import { startSession, toastShown, routeIs, pageRoot, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -11,16 +10,14 @@ afterAll(async () => {
   await s?.close()
 })
 
-const at = (route: string) => `.kit-page[data-route="${route}"]`
-const RECHARGE = at('pages/user/RechargeMoney/RechargeMoney')
-const IAP = at('pages/user/RechargeMoney/RechargeMoneyIos')
-const VIP = at('pages/user/MyVip/MyVip')
-const VIP_PAY = at('pages/user/MyVip/VipPay/VipPay')
-const FEE = at('pages/user/scoreList/Recognizance/Recognizance')
-const GRADE = at('pages/user/levelUp/levelPay/levelPay')
-const VOUCHER = at('pages/user/levelUp/levelPayImage/levelPayImage')
-const DONE = at('pages/money/paySuccess')
-const routeIs = (page: Page, path: string) => page.waitForFunction((p) => location.hash.split('?')[0] === '#/' + p, path)
+const RECHARGE = pageRoot('pages/user/RechargeMoney/RechargeMoney')
+const IAP = pageRoot('pages/user/RechargeMoney/RechargeMoneyIos')
+const VIP = pageRoot('pages/user/MyVip/MyVip')
+const VIP_PAY = pageRoot('pages/user/MyVip/VipPay/VipPay')
+const FEE = pageRoot('pages/user/scoreList/Recognizance/Recognizance')
+const GRADE = pageRoot('pages/user/levelUp/levelPay/levelPay')
+const VOUCHER = pageRoot('pages/user/levelUp/levelPayImage/levelPayImage')
+const DONE = pageRoot('pages/money/paySuccess')
 
 describe('money pages in Chromium', () => {
   it('recharges from the user centre: WeChat Pay fails in a browser, credit lands on the result page', async () => {

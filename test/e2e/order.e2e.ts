@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, toastShown, type Session } from './browser'
+import { startSession, toastShown, routeIs, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -15,7 +15,6 @@ const confirm = '.kit-page[data-route="pages/order/createOrder"]'
 const list = '.kit-page[data-route="pages/address/address"]'
 const form = '.kit-page[data-route="pages/address/addressManage"]'
 
-const routeIs = (page: Page, path: string) => page.waitForFunction((p) => location.hash.split('?')[0] === '#/' + p, path)
 const settled = (page: Page, sel: string) => page.waitForFunction((q) => document.querySelector(q)!.getAnimations({ subtree: true }).length === 0, sel)
 
 async function pickRow(page: Page, text: string) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, toastShown, type Session } from './browser'
+import { startSession, toastShown, routeIs, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -15,7 +15,6 @@ const confirm = '.kit-page[data-route="pages/order/createOrder"]'
 const product = '.kit-page[data-route="pages/product/product"]'
 const pay = '.kit-page[data-route="pages/money/pay"]'
 const routeOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const routeIs = (page: Page, path: string) => page.waitForFunction((p) => location.hash.split('?')[0] === '#/' + p, path)
 const method = (page: Page, title: string) => page.locator(`${pay} .pay-methods__row`, { hasText: title })
 
 /** Orders what the confirmation shows and waits for the payment page with the balance on it. */

@@ -6,7 +6,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startSession, toastShown, type Session } from './browser'
+import { startSession, toastShown, pageRoot, type Session } from './browser'
 
 let s: Session
 beforeAll(async () => {
@@ -21,10 +21,9 @@ const CAT = { name: 'cat.jpg', mimeType: 'image/jpeg', buffer: fixture('cat.jpg'
 const DOG = { name: 'dog.jpg', mimeType: 'image/jpeg', buffer: fixture('dog.jpg') }
 const CLIP = { name: 'clip.webm', mimeType: 'video/webm', buffer: fs.readFileSync(path.resolve('devserver/videos/clip-1.webm')) }
 
-const at = (route: string) => `.kit-page[data-route="${route}"]`
-const PUB = at('pages/petHome/DynamicPublishing/DynamicPublishing')
-const REPORT = at('pages/complain/complain')
-const APPRAISE = at('pages/store/card/cardAppraise')
+const PUB = pageRoot('pages/petHome/DynamicPublishing/DynamicPublishing')
+const REPORT = pageRoot('pages/complain/complain')
+const APPRAISE = pageRoot('pages/store/card/cardAppraise')
 
 type Sent = { path: string; query: Record<string, string>; body: any }
 const requests = async (p: string) => ((await s.control('__control/requests')) as Sent[]).filter((r) => r.path === p)
@@ -102,7 +101,7 @@ describe('forms with pictures in Chromium', () => {
     await page.goto(s.base + '#/pages/petHome/userCommunity')
     await page.locator('.uc__text').first().click()
     await page.waitForFunction((r) => location.hash.includes(r + '?id=1'), video)
-    const first = `${at(video)} .vswiper__slot[data-slot="0"]`
+    const first = `${pageRoot(video)} .vswiper__slot[data-slot="0"]`
     await page.locator(`${first} .vswiper__name`).waitFor()
     await page.locator(`${first} .vswiper__btn--share`).click()
     await page.locator('.share-btn__text', { hasText: '举报' }).click()
