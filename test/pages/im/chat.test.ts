@@ -3,9 +3,9 @@
 import { describe, expect, it } from 'vitest'
 import { createPhone, reply, type Phone } from '../../phone'
 import type { FakeSocket } from '../../fakes/sockets'
+import { chatLoggedIn, signedInPhone, ME as SAMPLE_USER } from '../../fixtures/signedIn'
 
-const ME = { id: 1001, user_id: 1001, suiqi_code: '880001', nickname: '小橘', avatar: '/sample/me.svg' }
-const LOGIN = { state: 'success', httpurl: 'http://files.test/chatfile', personid: 'p-1001', sessionid: 's-1', httpkey: 'k-1' }
+const ME = { ...SAMPLE_USER, avatar: '/sample/me.svg' }
 const NAME = '汪&喵 生活馆'
 const CHAT = `/pages/im/navPage/chat/index?id=13&storeName=${encodeURIComponent(NAME)}` as const
 
@@ -34,18 +34,11 @@ interface Opened {
 
 /** the chat page open with the socket logged in; `problems` and `greeting` answer the store's records */
 async function openChat(url: string = CHAT, o: { problems?: unknown; greeting?: unknown; connect?: boolean } = {}): Promise<Opened> {
-  const phone = await createPhone({ storage: { token: 'tok', user_id: 1001, userData: ME } })
-  phone.sample!.state.accounts.sessions.set('tok', 1001)
+  const phone = await signedInPhone({ storage: { token: 'tok', user_id: 1001, userData: ME } })
   if (o.problems !== undefined) phone.server.on('imconfiguration/list', o.problems as Record<string, unknown>)
   if (o.greeting !== undefined) phone.server.on('imconfiguration/prologue', o.greeting as Record<string, unknown>)
   await phone.open(url)
-  const sock = phone.fake.lastSocket()!
-  if (o.connect !== false) {
-    sock.open()
-    await phone.flush()
-    sock.receive({ type: 'response', requestcmd: 'login', result: LOGIN })
-    await phone.flush()
-  }
+  const sock = o.connect !== false ? await chatLoggedIn(phone) : phone.fake.lastSocket()!
   return {
     phone,
     sock,
@@ -188,10 +181,7 @@ describe('chat page: sending', () => {
     expect(sock.sent).toEqual([])
     expect(phone.store.state.socket.imSocketMsgQueue.map((f) => f.requestcmd)).toEqual(['getmessages', 'sendmessage'])
     expect(records(phone).at(-1)).toMatchObject({ message: '在吗', isFinish: false })
-    sock.open()
-    await phone.flush()
-    sock.receive({ type: 'response', requestcmd: 'login', result: LOGIN })
-    await phone.flush()
+    await chatLoggedIn(phone)
     expect(sock.frames().map((f) => f.requestcmd)).toEqual(['login', 'getmessages', 'sendmessage', 'getlastmessages'])
     expect(records(phone).at(-1)!.isFinish).toBe(false)
   })

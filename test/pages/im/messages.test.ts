@@ -1,12 +1,11 @@
 // The messages tab: the unread counts asked at every show, the notice rows, the
 // conversations with their stores, and the long press on a notice row.
 import { describe, expect, it } from 'vitest'
-import { createPhone, reply, type Phone } from '../../phone'
+import { reply, type Phone } from '../../phone'
 import type { FakeSocket } from '../../fakes/sockets'
+import { chatLoggedIn, signedInPhone } from '../../fixtures/signedIn'
 import { conversationPreview } from '@/common/chat/content'
 
-const ME = { id: 1001, user_id: 1001, suiqi_code: '880001', nickname: '小橘' }
-const LOGIN = { state: 'success', httpurl: 'http://files.test/chatfile', personid: 'p-1001', sessionid: 's-1', httpkey: 'k-1' }
 const NOW = Date.parse('2026-12-31T10:00:00+08:00') / 1000
 
 const conversation = (shopid: string, sendtime: string, messagetype: string, message: string, unread = 0) => ({
@@ -23,17 +22,12 @@ const conversation = (shopid: string, sendtime: string, messagetype: string, mes
 })
 
 async function tab(o: { counts?: Record<number, number>; wallet?: unknown; feedback?: unknown } = {}): Promise<{ phone: Phone; sock: FakeSocket; list(rows: unknown[]): Promise<void> }> {
-  const phone = await createPhone({ storage: { token: 'tok', user_id: 1001, userData: ME } })
-  phone.sample!.state.accounts.sessions.set('tok', 1001)
+  const phone = await signedInPhone()
   if (o.counts) phone.server.on('unreadusermessagecount', (req) => reply.ok(o.counts![Number(req.query.id)] ?? 0))
   if (o.wallet !== undefined) phone.server.on('wallernoticeNum', o.wallet as Record<string, unknown>)
   if (o.feedback !== undefined) phone.server.on('unreadcount', o.feedback as Record<string, unknown>)
   await phone.open('/pages/im/index')
-  const sock = phone.fake.lastSocket()!
-  sock.open()
-  await phone.flush()
-  sock.receive({ type: 'response', requestcmd: 'login', result: LOGIN })
-  await phone.flush()
+  const sock = await chatLoggedIn(phone)
   return {
     phone,
     sock,

@@ -1,13 +1,11 @@
 // The user notice lists: likes, comments and @, new followers and system notices, paged
 // by the notice rule, against the stand-in's notices on the fake clock.
 import { describe, expect, it } from 'vitest'
-import { createPhone, reply, type Phone } from '../../phone'
+import { reply, type Phone } from '../../phone'
+import { SIGNED_IN, signedInPhone } from '../../fixtures/signedIn'
 
-const ME = { id: 1001, user_id: 1001, suiqi_code: '880001', nickname: '小橘' }
-
-async function notices(url: string, storage: Record<string, unknown> = { token: 'tok', user_id: 1001, userData: ME }): Promise<Phone> {
-  const phone = await createPhone({ storage })
-  phone.sample!.state.accounts.sessions.set('tok', 1001)
+async function notices(url: string, storage: Record<string, unknown> = SIGNED_IN): Promise<Phone> {
+  const phone = await signedInPhone({ storage })
   await phone.open('/pages/im/index')
   await phone.push(url)
   return phone
@@ -95,8 +93,7 @@ describe('notice lists: opening and following', () => {
   })
 
   it('"回关" shows the answer for 2000 ms and reloads page 1 2000 ms later, the row then offering "取消关注"', async () => {
-    const phone = await createPhone({ storage: { token: 'tok', user_id: 1001, userData: ME } })
-    phone.sample!.state.accounts.sessions.set('tok', 1001)
+    const phone = await signedInPhone()
     phone.sample!.state.community.follows.add('2001:1001')
     await phone.open('/pages/im/navPage/followerIndex')
     expect(phone.server.last('fensilist')!.query).toEqual({ type: '1', user_id: '1001', page: '1' })

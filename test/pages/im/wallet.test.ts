@@ -1,12 +1,10 @@
 // The wallet notices and the bill detail, against the stand-in's notices of the sample account.
 import { describe, expect, it } from 'vitest'
 import { createPhone, reply, type Phone } from '../../phone'
-
-const ME = { id: 1001, user_id: 1001, suiqi_code: '880001', nickname: '小橘' }
+import { SIGNED_IN, signedInPhone } from '../../fixtures/signedIn'
 
 async function wallet(url = '/pages/im/navPage/notice/walletNotice'): Promise<Phone> {
-  const phone = await createPhone({ storage: { token: 'tok', user_id: 1001, userData: ME } })
-  phone.sample!.state.accounts.sessions.set('tok', 1001)
+  const phone = await signedInPhone()
   await phone.open('/pages/im/index')
   await phone.push(url)
   return phone
@@ -24,7 +22,7 @@ describe('wallet notices', () => {
     ['a refund to WeChat', { msg_status: '3', refund_amount: '1', refund_method: 'wechat' }, ['退款已到账', '30分钟前', '退款金额：¥1', '退款说明：', '退款商户：', '退款方式：微信', '备注：']],
     ['another status', { msg_status: 4 }, []],
   ])('%s', async (_n, notice, lines) => {
-    const phone = await createPhone({ storage: { token: 'tok', user_id: 1001, userData: ME } })
+    const phone = await createPhone({ storage: SIGNED_IN })
     phone.server.on('wallernoticeList', card(notice))
     await phone.open('/pages/im/navPage/notice/walletNotice')
     expect(cards(phone)).toEqual([lines])
