@@ -12,6 +12,9 @@ export const SAMPLE_CODE = '1234'
 /** The sample staff account (`user_type` 1: the user centre offers it the scanner). */
 export const STAFF_MOBILE = '13900139000'
 export const STAFF_PASSWORD = '123456'
+/** A second customer, so that one sample user can invite another (the assist campaign). */
+export const FRIEND_MOBILE = '13600136000'
+export const FRIEND_PASSWORD = '123456'
 
 const pic = (name) => `/sample/${name}.svg`
 
@@ -51,6 +54,29 @@ const sampleUsers = [
     user_type: 1,
     suiqi_code: '880002',
     gender: 0,
+    open_id: '',
+    level: 0,
+    level_text: '',
+    money: '0.00',
+    score: 0,
+    gzhcount: 0,
+    fensicount: 0,
+    guanzhucount: 0,
+    fangkecount: 0,
+    sccount: 0,
+    is_jifei: 0,
+    authentication: 0,
+  },
+  {
+    id: 1003,
+    user_id: 1003,
+    nickname: '团子的主人',
+    avatar: pic('avatar-friend'),
+    mobile: FRIEND_MOBILE,
+    password: FRIEND_PASSWORD,
+    user_type: 0,
+    suiqi_code: '880003',
+    gender: 2,
     open_id: '',
     level: 0,
     level_text: '',

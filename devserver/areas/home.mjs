@@ -1,5 +1,5 @@
 // The home tab: navigation slots 1, 2, 5, 6 and 12, daily activities that end
-// soon, picked products over several pages, the assist invite and the stand-in
+// soon, picked products over several pages and the stand-in
 // reverse-geocoding service.
 import { ok, fail, page } from '../reply.mjs'
 import { navSlots } from './app.mjs'
@@ -20,7 +20,7 @@ Object.assign(navSlots, {
   ],
   2: [
     { id: 21, image: pic('新年美容季'), title: '新年美容季', target: '/pages/activity/dailyActivity/index?id=1' },
-    { id: 22, image: pic('助力领好礼'), title: '助力领好礼', target: '/pages/Assistance/proDetail/proDetail?goodsId=1' },
+    { id: 22, image: pic('助力领好礼'), title: '助力领好礼', target: '/pages/Assistance/proDetail/proDetail?id=1&activityId=4' },
     { id: 23, image: pic('爱心领养'), title: '爱心领养', target: '/pages/product/product?id=101' },
     { id: 24, image: pic('竞拍专区'), title: '竞拍专区', target: '/pages/auction/auction' },
   ],
@@ -52,18 +52,10 @@ const products = Array.from({ length: 26 }, (_, i) => {
   return { id: 200 + i, title: `${n} ${i + 1}号`, imagelunbo: [pic(n)], card_price: (price * 0.8).toFixed(2), price: price.toFixed(2) }
 })
 
-const INVITE_MARK = '快来参加福利活动'
-
 export const handlers = {
   getHomeActivityData: () => ok(dailyActivities()),
   getTuijianStore: (req) => page(products, req.query.page ?? req.body?.page, 10),
   setUserCid: () => ok(null),
-  activityDel: (req) =>
-    Number(req.query.id ?? req.body?.id) === 4
-      ? ok({ id: 4, activity_name: '助力领好礼', activity_help_img: pic('邀请你助力'), activity_helpfinish: pic('助力成功'), activity_help_url: '/pages/Assistance/proDetail/proDetail?goodsId=1' })
-      : fail(0, '活动不存在'),
-  isAssistance: (req) => ok(String(req.query.shorten ?? '').includes(INVITE_MARK)),
-  assistInvite: (req) => (String(req.body?.shorten ?? '').includes(INVITE_MARK) ? ok(null, '助力成功') : fail(0, '邀请已失效')),
 }
 
 export const paths = {

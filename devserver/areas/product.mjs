@@ -1,5 +1,5 @@
 // Product details: the goods product (and the points goods, which the goods page opens
-// too) and the assist product that the product-detail store actions load; the goods
+// too) that the product-detail store actions load; the goods
 // detail page's reviews, coupons and favourite.
 import { ok, fail, page } from '../reply.mjs'
 import { productById, pointsById, reviewsOf, coupons, cartSkus } from '../catalogue.mjs'
@@ -11,22 +11,6 @@ const pic = (name) => `/sample/${name}.svg`
 /** A goods product or a points good (the goods page opens both). */
 const anyProduct = (id) => productById.get(id) ?? pointsById.get(id)
 
-const products = {
-  101: {
-    id: 101,
-    title: '天然无谷猫粮 2kg',
-    description: '高蛋白配方，适合全年龄段猫咪',
-    imagelunbo: [pic('catfood'), pic('catfood-b')],
-    price: '89.00',
-    card_price: '79.00',
-    sold_count: 326,
-    stock: 40,
-    content: '<p>精选鸡肉与三文鱼，无谷物添加。</p>',
-    skus: [{ id: 1011, price: '89.00', stock: 40, valuez: '2kg 鸡肉味' }],
-  },
-}
-
-const byId = (req, key = 'id') => products[Number(req.query[key] ?? req.body?.[key])]
 const numberOf = (req, key) => Number(req.query[key] ?? req.body?.[key])
 
 export function state() {
@@ -69,10 +53,6 @@ export const handlers = {
     mine.add(id)
     return ok('领取成功')
   }),
-  assistDetail: (req) => {
-    const p = byId(req, 'goodsId') ?? (Number(req.query.goodsId ?? req.body?.goodsId) === 1 ? products[101] : undefined)
-    return p ? ok({ ...p, assist_num: 5, assisted: 0 }) : fail(0, '商品不存在')
-  },
 }
 
 export const paths = {

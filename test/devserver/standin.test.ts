@@ -23,7 +23,8 @@ describe('the name table of the stand-in', () => {
     const s = createStandIn({ names: apis })
     const res = s.handle(request(apis.isAssistance.uri, { query: { shorten: '快来参加福利活动 abc' } }))
     expect(apis.isAssistance.uri).toBe('assistance/record/checkshorten')
-    expect(res.body).toMatchObject({ code: 1, data: true })
+    // no login and no task behind the text: nothing on offer
+    expect(res.body).toMatchObject({ code: 1, data: false })
     expect(s.refused.size).toBe(0)
   })
 

@@ -24,6 +24,10 @@ export function findChromium(): string {
   throw new Error('no chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
+/** the stand-in's sample accounts (password 123456): the customer, the staff account, a second customer */
+type Who = 'customer' | 'staff' | 'friend'
+const ACCOUNTS: Record<Who, string> = { customer: '13800138000', staff: '13900139000', friend: '13600136000' }
+
 export interface Session {
   base: string
   /** with `outside`: the activity web host and the insurance partner's site, each on its own origin */
@@ -35,18 +39,18 @@ export interface Session {
    * `askPrivacy`; `loggedIn` starts it with a session of the sample account; `bypassCSP`
    * leaves out the page's content security policy (to test what it would hide).
    */
-  /** `serviceWorkers: 'block'` runs the app as a browser without service workers does; `loggedIn: 'staff'` logs the sample staff account in */
+  /** `serviceWorkers: 'block'` runs the app as a browser without service workers does; `loggedIn: 'staff'` logs the sample staff account in, `'friend'` the second customer */
   /** `geolocation` grants the location permission at that point; `small` is a 360 × 640 touch phone (the video swiper's clips fill it) */
   newPage(opts?: {
     askPrivacy?: boolean
-    loggedIn?: boolean | 'staff'
+    loggedIn?: boolean | 'staff' | 'friend'
     bypassCSP?: boolean
     serviceWorkers?: 'allow' | 'block'
     geolocation?: { latitude: number; longitude: number }
     small?: boolean
   }): Promise<Page>
-  /** a new session of the sample account (or of the sample staff account) on the stand-in: its user record, with the token */
-  login(who?: 'customer' | 'staff'): Promise<Record<string, unknown> & { token: string; id: number }>
+  /** a new session of the sample account (or of the sample staff account, or the second customer) on the stand-in: its user record, with the token */
+  login(who?: Who): Promise<Record<string, unknown> & { token: string; id: number }>
   shot(page: Page, name: string): Promise<string>
   control(path: string, body?: unknown): Promise<any>
   close(): Promise<void>
@@ -123,11 +127,11 @@ export async function startSession(opts: { autoplay?: boolean; camera?: boolean;
   const contexts = new Set<BrowserContext>()
   const outDir = path.resolve('test-results')
   fs.mkdirSync(outDir, { recursive: true })
-  const login = async (who: 'customer' | 'staff' = 'customer') => {
+  const login = async (who: Who = 'customer') => {
     const res = await fetch(base + 'addons/duzid/Userlogin/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ account: who === 'staff' ? '13900139000' : '13800138000', password: '123456' }),
+      body: JSON.stringify({ account: ACCOUNTS[who], password: '123456' }),
     }).then((r) => r.json())
     return res.data.userinfo
   }
@@ -161,7 +165,7 @@ export async function startSession(opts: { autoplay?: boolean; camera?: boolean;
           localStorage.setItem('sq:token', JSON.stringify(u.token))
           localStorage.setItem('sq:user_id', JSON.stringify(u.id))
           localStorage.setItem('sq:userData', JSON.stringify(u))
-        }, await login(opts.loggedIn === 'staff' ? 'staff' : 'customer'))
+        }, await login(opts.loggedIn === true ? 'customer' : opts.loggedIn))
       }
       const page = await ctx.newPage()
       page.on('pageerror', (e) => console.error('[page error]', e))

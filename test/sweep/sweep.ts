@@ -123,6 +123,7 @@ export const QUERIES: Record<string, string> = {
   'pages/Assistance/assistDetail/assistDetail': 'id=7003&activityId=4&goodsId=1',
   'pages/Assistance/orderDetail/orderDetail': 'id=7001',
   'pages/Assistance/inviteList/inviteList': 'activityId=4',
+  'pages/Assistance/proDetail/proDetail': 'id=1&activityId=4',
   'pages/user/MyIndex/PersonIndex': 'id=2001',
   'pages/petHome/Topic/TopicDetail': 'id=1',
   'pages/integratingSystem/integralShop/integralGoodsPay': 'orderData=' + encodeURIComponent(JSON.stringify({ orderCode: 'JF2026000501', payPrice: '19.90' })),
