@@ -117,6 +117,17 @@ describe('prize claim', () => {
 })
 
 describe('direct exchange', () => {
+  it('lays out the address form: title, the four rows with their placeholders, the phone numeric of at most 11, and 保存', async () => {
+    const phone = await signedIn()
+    await phone.open('/pages/integratingSystem/integralShop/addAddress?goodsId=700')
+    expect(phone.find('.custom-nav__content')!.textContent!.trim()).toBe('收货地址')
+    expect(phone.findAll('.direct__label').map((l) => l.textContent)).toEqual(['收货人', '手机号码', '选择地区', '详细地址'])
+    expect(['input[name=consignee]', 'input[name=iphone]', 'textarea'].map((s) => phone.find(s)!.getAttribute('placeholder'))).toEqual(['请输入收货人名称', '请输入收货人手机号码', '请输入详细收货地址'])
+    const tel = phone.find('input[name=iphone]')!
+    expect([tel.getAttribute('inputmode'), tel.getAttribute('maxlength')]).toEqual(['numeric', '11'])
+    expect(phone.find('.direct__save')!.textContent).toBe('保存')
+  })
+
   it('posts the form unchanged; the result toasted and the new order opened at 1000 ms', async () => {
     const phone = await signedIn()
     await phone.stub('pages/integratingSystem/integralShop/orderDetail', { render: () => null })
@@ -124,7 +135,7 @@ describe('direct exchange', () => {
     await phone.input('input[name=consignee]', '李小橘')
     await phone.input('input[name=iphone]', '138-0013-8000 9')
     expect((phone.find('input[name=iphone]') as HTMLInputElement).value).toBe('13800138000')
-    ;(phone.page as any).pickArea('浙江省 杭州市 西湖区')
+    ;(phone.page as any).addressPickerChange('浙江省 杭州市 西湖区')
     ;(phone.page as any).orderForm.address_id = 330106
     await phone.input('textarea', '文三路 90 号')
     await phone.tap('保存')
