@@ -82,8 +82,44 @@ export function state() {
     /** vote rewards claimed: id → address */
     voteClaims: new Map(),
     nextExchange: 1,
+    /** store wheels: the next prize's place (null: in turn), the turn, "user:store" → draws today, "user:store" → the prize won last */
+    store: { next: null, turn: 0, draws: new Map(), won: new Map() },
   }
 }
+
+// --- the stores' lottery wheels -----------------------------------------------------------
+const storePrizes = [
+  ['满100减20优惠券', 5, 30], ['宠物洗澡券', 3, 20], ['谢谢参与', 999, 100], ['猫咪罐头', 20, 40],
+  ['免费美容一次', 1, 10], ['宠物零食礼包', 10, 30], ['9折优惠券', 50, 60], ['逗猫棒', 30, 50],
+].map(([name, stock, weigh], i) => ({ id: 801 + i, prize_name: name, total_num: stock, weigh, image: pic(name) }))
+/** store id → its wheel: eight prizes, none, or a wheel the server refuses */
+const storeWheels = { 11: storePrizes, 12: [], 13: null }
+const STORE_DRAWS_A_DAY = 5
+const storeWinners = [
+  { user_name: '橘子的铲屎官', prize_name: '宠物洗澡券', prize_time: '2026-12-31 10:20' },
+  { user_name: '小满', prize_name: '9折优惠券', prize_time: '2026-12-31 09:05' },
+  { user_name: '阿福爱吃鱼干', prize_name: '猫咪罐头', prize_time: '2026-12-30 18:42' },
+  { user_name: '豆包', prize_name: '逗猫棒', prize_time: '2026-12-30 12:11' },
+]
+const storeWheel = (req) => storeWheels[param(req, 'storeId') || param(req, 'prize_mainId')]
+
+const storeDraw = withUser((u, req, s) => {
+  if (param(req, 'userId') !== String(u.id)) return fail(0, '用户信息不符')
+  const list = storeWheel(req)
+  if (!list?.length) return fail(0, '该店铺暂无抽奖活动')
+  const key = `${u.id}:${param(req, 'prize_mainId')}`
+  const day = new Date().toDateString()
+  const had = s.prizes.store.draws.get(key)
+  const count = had?.day === day ? had.count : 0
+  if (count >= STORE_DRAWS_A_DAY) return fail(0, '今日抽奖次数已用完, 明天再来吧')
+  s.prizes.store.draws.set(key, { day, count: count + 1 })
+  const next = s.prizes.store.next
+  s.prizes.store.next = null
+  const p = list[next ?? s.prizes.store.turn++ % list.length]
+  s.prizes.store.won.set(key, p)
+  return ok({ id: p.id, prize_name: p.prize_name }, '抽奖成功')
+})
+
 
 const listOf = (m, uid) => {
   if (!m.has(uid)) m.set(uid, [])
@@ -135,10 +171,28 @@ export const handlers = {
     return { status: 200, body: { code: 1, msg: out.msg, data: out.data } }
   }),
   // the points draw (storeId 6); other stores' wheels list the same prizes; draw 1 is the red-packet wheel (wallet area)
-  storePrize: (req, s) => (param(req, 'storeId') === WHEEL_DRAW ? wheel.prizes(s) : ok({ content: RULES, prize: gridAnswer(s) })),
-  storeBarrage: (req, s) => (param(req, 'mainId') === WHEEL_DRAW ? wheel.winners(s) : ok(structuredClone(s.prizes.ticker))),
+  storePrize: (req, s) => {
+    if (param(req, 'storeId') === WHEEL_DRAW) return wheel.prizes(s)
+    if (param(req, 'storeId') === String(POINTS_DRAW)) return ok({ content: RULES, prize: gridAnswer(s) })
+    const list = storeWheel(req)
+    return list ? ok(structuredClone(list)) : fail(0, '该店铺暂无抽奖活动')
+  },
+  storeBarrage: (req, s) => {
+    if (param(req, 'mainId') === WHEEL_DRAW) return wheel.winners(s)
+    return param(req, 'mainId') === '' ? ok(structuredClone(storeWinners)) : ok(structuredClone(s.prizes.ticker))
+  },
+  // what this user won last on a store's wheel; with `page`, the user's won prizes page by page
+  storePrizeorder: withUser((u, req, s) => {
+    if (param(req, 'page')) return page(listOf(s.prizes.won, u.id).map(({ claim: _c, ...r }) => r), param(req, 'page'), WON_PER)
+    if (param(req, 'userId') !== String(u.id)) return fail(0, '用户信息不符')
+    const p = s.prizes.store.won.get(`${u.id}:${param(req, 'prize_mainId')}`)
+    return p ? ok({ prize_img: pic(`恭喜获得 ${p.prize_name}`), prize_name: p.prize_name }) : fail(0, '暂无中奖记录')
+  }),
   getActivityInfo: (req, s) => (param(req, 'mainId') === WHEEL_DRAW ? wheel.activity(req, s) : ok({ id: Number(param(req, 'mainId')) || POINTS_DRAW, score: DRAW_COST, title: '天天抽奖' })),
-  storeLottery: (req, s) => (param(req, 'prize_mainId') === WHEEL_DRAW ? wheel.draw(req, s) : pointsDraw(req, s)),
+  storeLottery: (req, s) => {
+    if (param(req, 'prize_mainId') === WHEEL_DRAW) return wheel.draw(req, s)
+    return param(req, 'prize_mainId') in storeWheels ? storeDraw(req, s) : pointsDraw(req, s)
+  },
   VoteAddress: withUser((u, req, s) => {
     if (!param(req, 'id')) return fail(0, '奖励不存在')
     if (!param(req, 'address')) return fail(0, '请选择地址！')
@@ -159,6 +213,14 @@ export const handlers = {
     addOrderRow(s, u.id, { order_code: orderCode, order_type: 4, order_status: 3, store_id: '', store_name: '', store_images: '', goods_id: g.id, goods_name: g.title, goods_image: g.image, original_price: '0.00', price: '0.00', create_time: Math.floor(Date.now() / 1000) })
     return ok({ result: '兑换成功', orderCode })
   }),
+}
+
+export const controls = {
+  /** the next store wheel draw wins the prize at this place of the eight ({ place }) */
+  'store-next': (body, s) => {
+    s.prizes.store.next = Number(body?.place) || 0
+    return 'ok'
+  },
 }
 
 /** the points draw's prizes as the stand-in lists them now */

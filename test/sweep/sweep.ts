@@ -26,6 +26,7 @@ export const KEEPS: Record<string, { timers: number; sockets?: number; why: stri
 export const QUERIES: Record<string, string> = {
   'pages/serviceManage/positionManage/findPet': 'idCard=SQ10001',
   'pages/activity/petvote/ActivityList': 'id=3',
+  'pages/activity/turntable/TurnTableDetail': 'id=11',
   'pages/activity/petvote/ActivityRegistration': 'id=3',
   'pages/activity/petvote/PetVoteList': 'id=41&end=1&name=' + encodeURIComponent('萌宠争霸赛 第四期') + '&stime=2026.12.31&etime=2027.01.20',
   'pages/activity/petvote/PetVoteDetail': 'id=4101',
