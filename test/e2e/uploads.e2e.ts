@@ -104,7 +104,7 @@ describe('forms with pictures in Chromium', () => {
     const first = `${pageRoot(video)} .vswiper__slot[data-slot="0"]`
     await page.locator(`${first} .vswiper__name`).waitFor()
     await page.locator(`${first} .vswiper__btn--share`).click()
-    await page.locator('.share-btn__text', { hasText: '举报' }).click()
+    await page.locator('.sbg__text', { hasText: '举报' }).click()
     await page.locator(`${REPORT} .custom-nav__content`, { hasText: '举报' }).waitFor()
     await page.locator(`${REPORT} .rep__reason .picker-sheet__line`).click()
     await page.locator('.van-picker-column__item', { hasText: '垃圾广告' }).click()
