@@ -122,6 +122,12 @@ const activityOf = (id) => ACTIVITIES.find((a) => String(a.id) === String(id))
 /** an activity's entrants, most votes first (the earlier number first on a tie) */
 const chartOf = (s, activity) =>
   s.votes.entrants.filter((e) => String(e.activity_id) === String(activity)).sort((a, b) => b.votecount - a.votecount || a.id - b.id)
+/** a time as the older vote pages show it, "2027-01-01 10:00" */
+const stamp = (secs) => {
+  const d = new Date(secs * 1000)
+  const two = (n) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
 const q = (req, k) => String(req.query[k] ?? req.body?.[k] ?? '')
 
 export const handlers = {
@@ -157,9 +163,39 @@ export const handlers = {
     return ok(JSON.stringify({ appid: 'wx0000000000000000', partnerid: '1900000000', prepayid: `wx${no}`, package: 'Sign=WXPay', noncestr: no, timestamp: Math.floor(Date.now() / 1000), sign: 'stand-in' }))
   }),
   voteindex: (req) => {
-    const rows = SEASON.map(({ starts, runs, ...a }) => ({ ...a, image: pic(`season-${a.id}`), begtime: dayAt(starts), endtime: dayAt(starts + runs) }))
+    const rows = SEASON.map(({ starts, runs, ...a }) => ({ ...a, image: pic(`season-${a.id}`), begtime: dayAt(starts), endtime: dayAt(starts + runs), begdatetime: stamp(dayAt(starts)) }))
     return page(rows, req.query.page, SEASON_PAGE)
   },
+  // the older detail: its record reads `endtype` 0 as open; 41 has places free, 42 is full
+  voteDetail: (req) => {
+    const a = SEASON.find((x) => String(x.id) === q(req, 'id'))
+    if (!a) return fail(0, '活动不存在')
+    const open = a.endtype === 1
+    return ok({
+      id: a.id,
+      name: a.name,
+      describe: a.describe,
+      lunboimage: [pic(`season-${a.id}`), pic(`season-${a.id}-b`)],
+      begdatetime: stamp(dayAt(a.starts)),
+      enddatetime: stamp(dayAt(a.starts + a.runs)),
+      content: '<p><b>活动规则</b></p><p>每位用户每天可为同一萌宠投 3 票。</p><p>票数前三名赢取萌宠大礼包。</p>',
+      jointype: 0,
+      endtype: open ? 0 : 1,
+      maxjoincount: a.id === 42 ? 5 : 50,
+      joincount: a.id === 42 ? 5 : 14,
+    })
+  },
+  VotePaiming: (req, s) =>
+    ok(chartOf(s, q(req, 'main_id')).map((e, i) => ({ id: e.id, avatar: i === 1 ? '' : e.image, nickname: `${e.pet_name}的主人`, describe: i === 2 ? '' : e.describe, votecount: e.votecount }))),
+  // the user's prizes of an activity: one to claim (claimed once its address was sent), one claimed, one sent without an address
+  VoteStore: withUser((_u, req, s) => {
+    const rows = [
+      { id: 9001, note: '萌宠年度大礼包（猫粮 2kg + 逗猫棒）', createtime: '2027-01-01 10:00:00', address_type: '1', address: '' },
+      { id: 9002, note: '宠物洗护套装', createtime: '2026-12-20 09:30:00', address_type: '1', address: '上海市浦东新区 世纪大道 100 号' },
+      { id: 9003, note: '10 元宠物店代金券', createtime: '2026-12-18 15:00:00', address_type: '0', address: '' },
+    ].map((r) => ({ ...r, address: s.prizes?.voteClaims?.get(String(r.id))?.address ?? r.address }))
+    return page(q(req, 'id') === '41' ? rows : [], req.query.page, 10)
+  }),
   // the sign-up of both forms: the new entrant's number
   voteAddUser: (req, s) => {
     const who = sessionUser(req, s)
