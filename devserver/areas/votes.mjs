@@ -222,9 +222,17 @@ export const handlers = {
     })
     return ok(num, '报名成功')
   },
+  // the older entrant page reads `nickname` and the HTML `content` too
   voteUserMingXi: (req, s) => {
     const e = s.votes.entrants.find((x) => String(x.id) === q(req, 'id'))
-    return e ? ok(e) : fail(0, '选手不存在')
+    return e ? ok({ ...e, nickname: `${e.pet_name}的主人`, content: `<p>我家<b>${e.pet_name}</b>：${e.describe}</p>` }) : fail(0, '选手不存在')
+  },
+  // who voted for an entrant, over two pages of ten; the third voter has no avatar
+  Votepeoplelist: (req, s) => {
+    const e = s.votes.entrants.find((x) => String(x.id) === q(req, 'id'))
+    if (!e) return fail(0, '选手不存在')
+    const rows = Array.from({ length: 14 }, (_, i) => ({ avatar: i === 2 ? '' : pic(`face-${i + 1}`), nickname: `投票用户${i + 1}`, createtime: `2027-01-01 ${String(9 + (i % 12)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}` }))
+    return page(rows, req.query.page, 10)
   },
   getVertifyData: (_req, s) => {
     const id = s.votes.nextChallenge++

@@ -34,6 +34,8 @@ export const QUERIES: Record<string, string> = {
   'pages/index/petGameApply/petGameVoteDetail': 'id=5101',
   'pages/money/reward': 'id=5101',
   'pages/vote/voteDetail/voteDetail': 'id=41&end=1',
+  'pages/vote/voteDetail/voteUser/voteUser': 'id=4101',
+  'pages/vote/voteDetail/VotePeopleList/VotePeopleList': 'id=4101',
   'pages/activity/petvote/ActivityDetail': 'id=301&activityID=3',
   'pages/serviceManage/insuranceManage/insuranceForm': 'id=' + encodeURIComponent(JSON.stringify({ id: 1, entitlement_card_id: 'EC#2026&01', card_product: 1 })),
   'pages/set/petList/addPet': 'id=1',

@@ -148,6 +148,7 @@ describe('older vote detail', () => {
 
   it('shows the rules as sanitised rich text and closes them', async () => {
     const phone = await detail('id=7&end=1')
+    expect(phone.findAll('.old-vote__banner img').map((i) => i.getAttribute('src'))).toContain('/sample/a.svg')
     await phone.tap('.old-vote__rules-link')
     expect(phone.find('.old-vote__dialog')!.textContent).toContain('规则正文')
     expect(phone.find('.old-vote__dialog [onerror]')).toBeNull()
