@@ -144,7 +144,7 @@ export const handlers = {
   },
   // by number or pet name; an empty text lists every entrant; without a page, the whole list in chart order
   voteUserDetail: (req, s) => {
-    if (req.query.page === undefined) return ok(chartOf(s, q(req, 'id')))
+    if (req.query.page === undefined) return ok(chartOf(s, q(req, 'id')).map((e) => ({ ...e, nickname: e.nickname ?? `${e.pet_name}的主人` })))
     const want = q(req, 'searchName').trim()
     const rows = chartOf(s, q(req, 'id'))
       .filter((e) => want === '' || e.num.includes(want) || e.pet_name.includes(want))
