@@ -329,6 +329,8 @@ export function createDevServer({ settings = settingsFromEnv(), objectStoreKeys 
   })
   // one upgrade route per socket path: the chat socket, the live-room sockets
   server.on('upgrade', (req, socket, head) => {
+    // a client that goes away mid-upgrade resets the socket: nothing to answer then
+    socket.on('error', () => undefined)
     const at = new URL(req.url || '/', 'http://localhost').pathname
     if (at === chatPath) return chat.upgrade(req, socket, head)
     if (at.startsWith(LIVE_SOCKET_PATH)) return live.upgrade(req, socket, head)
