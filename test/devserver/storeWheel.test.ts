@@ -8,7 +8,7 @@ function standIn() {
   const si = createStandIn({ names: apis })
   const uid = si.state.accounts.users[0].id
   si.state.accounts.sessions.set('tok', uid)
-  const get = (path: string, query: Record<string, string> = {}) => (si.handle({ method: 'GET', path, query, headers: { token: 'tok' } }) as { body: any }).body
+  const get = (path: string, query: Record<string, string> = {}) => (si.handle({ method: 'GET', path, query, body: undefined, headers: { token: 'tok' } }) as { body: any }).body
   return { si, uid: String(uid), get }
 }
 
