@@ -40,6 +40,35 @@ const sampleTicker = [
   { text: '用户 豆**包 抽中了 逗猫棒', prize_time: 1798430400 },
 ]
 
+/** the hub's lucky wheel (id 3): eight sectors of unique ids, two of them without a prize */
+export const WHEEL_ID = 3
+const WHEEL_COST = 100
+const wheelSectors = [
+  ['猫爬架', 1], ['谢谢参与', -1], ['10积分', 0], ['宠物背包', 1], ['50积分', 0], ['再接再厉', -1], ['宠物玩偶', 1], ['100积分', 0],
+].map(([name, post], i) => ({ id: 80 + i, name, image: pic(name), post }))
+const WHEEL_RULES = '<p>1. 每次转动消耗 <b>100</b> 积分。</p><p>2. 实物奖品请在“我的奖品”中点击“去领奖”填写收货地址。</p><p>3. 积分奖品即时到账。</p>'
+
+/** the user's prize orders (My prizes): goods with and without delivery info, a tracked one, an avatar frame, another kind */
+const samplePrizeOrders = () =>
+  [
+    ['猫爬架', '0', 0, ''],
+    ['宠物背包', '0', 1, ''],
+    ['宠物玩偶', '0', 1, 'SF1234567890'],
+    ['金色头像框', '2', 0, ''],
+    ['优惠券 10 元', '1', 0, ''],
+    ['宠物零食礼包', '0', 0, ''],
+  ].map(([name, type, status, express], i) => ({
+    ordercode: `PO2026120${i + 1}0001`,
+    orderprizename: name,
+    createtime: `2026-12-${String(20 + i).padStart(2, '0')} 10:30:00`,
+    image_list_detail: pic(name),
+    prize_type: type,
+    delivery_info_status: status,
+    info: status === 1 ? { contactor: '李小橘', contactor_phone: '13800138000', address: '浙江省杭州市滨江区江南大道 588 号', notes: '' } : null,
+    express_no: express,
+  }))
+const PRIZE_ORDERS_PER = 4
+
 const RULES = '<p>1. 每次抽奖消耗 50 积分。</p><p>2. 实物奖品请在“我的奖品”中填写收货地址领取。</p><p>3. 活动最终解释权归平台所有。</p>'
 
 // the daily goods take turns: points only, money only, money and points
@@ -84,6 +113,13 @@ export function state() {
     nextExchange: 1,
     /** store wheels: the next prize's place (null: in turn), the turn, "user:store" → draws today, "user:store" → the prize won last */
     store: { next: null, turn: 0, draws: new Map(), won: new Map() },
+    /** user id → prize orders */
+    prizeOrders: new Map(),
+    /** the next wheel sector won, by its id (a test fixes it); null takes the next in turn */
+    nextWheel: null,
+    wheelTurn: 0,
+    /** user id → avatar frame in use */
+    frames: new Map(),
   }
 }
 
@@ -157,7 +193,12 @@ export const handlers = {
     const rows = param(req, 'type') === '1' ? listOf(s.prizes.packets, u.id) : listOf(s.prizes.won, u.id)
     return page(rows.map(({ claim: _c, ...r }) => r), param(req, 'page'), WON_PER)
   }),
+  zhuanpanprizedetail: (req) =>
+    String(req.query.id ?? '') === String(WHEEL_ID)
+      ? ok({ prizemain: { id: WHEEL_ID, score: WHEEL_COST, content: WHEEL_RULES }, prize: wheelSectors.map(({ id, name, image }) => ({ id, name, image })) })
+      : fail(0, '转盘不存在'),
   prizesopen: withUser((u, req, s) => {
+    if (param(req, 'id') === String(WHEEL_ID)) return spinWheel(s, u)
     const draw = redPacketDraws.find((d) => String(d.id) === param(req, 'id'))
     if (!draw) return fail(0, '活动不存在')
     if ((Number(u.score) || 0) < draw.score) return fail(0, '积分不足')
@@ -183,7 +224,8 @@ export const handlers = {
   },
   // what this user won last on a store's wheel; with `page`, the user's won prizes page by page
   storePrizeorder: withUser((u, req, s) => {
-    if (param(req, 'page')) return page(listOf(s.prizes.won, u.id).map(({ claim: _c, ...r }) => r), param(req, 'page'), WON_PER)
+    // My prizes: the user's prize orders, page by page
+    if (param(req, 'page')) return page(prizeOrdersOf(s, u.id).map(({ info: _i, express_no: _e, ...r }) => r), param(req, 'page'), PRIZE_ORDERS_PER)
     if (param(req, 'userId') !== String(u.id)) return fail(0, '用户信息不符')
     const p = s.prizes.store.won.get(`${u.id}:${param(req, 'prize_mainId')}`)
     return p ? ok({ prize_img: pic(`恭喜获得 ${p.prize_name}`), prize_name: p.prize_name }) : fail(0, '暂无中奖记录')
@@ -193,6 +235,27 @@ export const handlers = {
     if (param(req, 'prize_mainId') === WHEEL_DRAW) return wheel.draw(req, s)
     return param(req, 'prize_mainId') in storeWheels ? storeDraw(req, s) : pointsDraw(req, s)
   },
+  // My prizes' delivery information and avatar frames
+  prizeDetailInfo: withUser((u, req, s) => {
+    const o = prizeOrdersOf(s, u.id).find((x) => x.ordercode === param(req, 'orderCode'))
+    if (!o) return fail(0, '奖品不存在')
+    const info = o.info ?? { contactor: '', contactor_phone: '', address: '', notes: '' }
+    return ok({ ordercode: o.ordercode, orderprizename: o.orderprizename, express_no: o.express_no, ...info, submit_status: o.info ? '0' : '1' })
+  }),
+  prizeInfoSubmit: withUser((u, req, s) => {
+    const o = prizeOrdersOf(s, u.id).find((x) => x.ordercode === param(req, 'orderCode'))
+    if (!o) return fail(0, '奖品不存在')
+    if (o.info) return ok(null, '信息已提交，请勿重复提交')
+    if (!param(req, 'name') || !param(req, 'phone') || !param(req, 'address')) return fail(0, '请填写完整信息')
+    o.info = { contactor: param(req, 'name'), contactor_phone: param(req, 'phone'), address: param(req, 'address'), notes: param(req, 'notes') }
+    o.delivery_info_status = 1
+    return ok(null, '添加成功')
+  }),
+  setUserAvatarBorder: withUser((u, req, s) => {
+    if (!prizeOrdersOf(s, u.id).some((o) => o.prize_type === '2' && o.image_list_detail === param(req, 'image'))) return fail(0, '头像框不存在')
+    s.prizes.frames.set(u.id, param(req, 'image'))
+    return ok(null, '使用成功')
+  }),
   VoteAddress: withUser((u, req, s) => {
     if (!param(req, 'id')) return fail(0, '奖励不存在')
     if (!param(req, 'address')) return fail(0, '请选择地址！')
@@ -230,3 +293,22 @@ export function gridAnswer(s) {
 
 /** the hub's daily exchange goods (`Product/getList` with goodstype 4) */
 export const dailyGoodsPage = (req) => page(dailyGoods, param(req, 'page'), GOODS_PER)
+
+function prizeOrdersOf(s, uid) {
+  const m = s.prizes.prizeOrders
+  if (!m.has(uid)) m.set(uid, uid === 1001 ? samplePrizeOrders() : [])
+  return m.get(uid)
+}
+
+/** one spin of the hub's wheel: the points taken, a sector chosen (code 100 for the sectors without a prize) */
+function spinWheel(s, u) {
+  if ((Number(u.score) || 0) < WHEEL_COST) return fail(0, '积分不足')
+  u.score = Number(u.score) - WHEEL_COST
+  const fixed = s.prizes.nextWheel
+  s.prizes.nextWheel = null
+  const sector = wheelSectors.find((w) => String(w.id) === String(fixed)) ?? wheelSectors[s.prizes.wheelTurn++ % wheelSectors.length]
+  if (sector.post < 0) return { status: 200, body: { code: 100, msg: '谢谢参与', data: sector.id } }
+  if (sector.post === 0) u.score += Number(sector.name.replace(/\D/g, '')) || 0
+  listOf(s.prizes.won, u.id).unshift({ id: s.prizes.nextWon++, ordercode: `ZP20261231${String(s.prizes.nextWon).padStart(4, '0')}`, prize_name: sector.name, addresstype: sector.post, claim: null })
+  return ok(sector.id, '恭喜中奖')
+}

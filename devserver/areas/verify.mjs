@@ -11,6 +11,7 @@ import { orderOf } from './orderlist.mjs'
 const pic = (name) => `/sample/${name}.svg`
 
 /** the cards' background pictures: ad zone 10, one per booking kind */
+const ZONE_9 = [pic('转盘背景'), pic('转盘横幅')]
 const ZONE_10 = [pic('预约洗护'), pic('预约寄养'), pic('预约接送')]
 /** ad zone 12: the opening sale's banners, each opening a page of the app */
 const ZONE_12 = [
@@ -18,7 +19,7 @@ const ZONE_12 = [
   { imageurl: pic('开业季 玩具'), linkurl: '/pages/product/product?id=101' },
   { imageurl: pic('开业季 服饰'), linkurl: '/pages/activity/dailyActivity/index?id=1' },
 ]
-const ZONES = { 10: ZONE_10.map((imageurl, i) => ({ id: 100 + i, imageurl })), 12: ZONE_12.map((b, i) => ({ id: 120 + i, ...b })) }
+const ZONES = { 9: ZONE_9.map((imageurl, i) => ({ id: 90 + i, imageurl })), 10: ZONE_10.map((imageurl, i) => ({ id: 100 + i, imageurl })), 12: ZONE_12.map((b, i) => ({ id: 120 + i, ...b })) }
 
 const PAY_TEXT = { 0: '未支付', 1: '已支付', 2: '申请退款', [-1]: '已退款' }
 const STATUS_TEXT = { 0: '待支付', 1: '待核销', 2: '已核销', [-1]: '已作废' }
@@ -243,6 +244,7 @@ function serviceDetail(b) {
 const UNIFIED_STATUS = { 1: 0, 5: 1, 6: 2, 7: 3, 8: 4, 9: -1 }
 
 export const handlers = {
+  // zone 9: the lucky wheel's background and ribbon; 10 the verification pages' pictures; 12 its banners
   getadszoneimagemore: (req) => ok(ZONES[field(req, 'id')] ?? []),
 
   getYuyueList: withUser((u, req, s) => {

@@ -49,8 +49,13 @@ export interface DailyGoods {
   id: string
   title: string
   image: string
-  price: string
-  usescore: string
+  /** the goods' money price, as a number (0: none) */
+  price: number
+  /** the first option's money price, as the server writes it, and as a number */
+  skuPriceText: string
+  skuPrice: number
+  /** the points price (0: none) */
+  usescore: number
   sold_count: string
 }
 
@@ -58,8 +63,10 @@ export const toDailyGoods = (r: Record<string, unknown>): DailyGoods => ({
   id: asText(r.id),
   title: asText(r.title),
   image: asText(r.image),
-  price: asText(r.price),
-  usescore: asText(r.usescore),
+  price: asNumber(r.price),
+  skuPriceText: asText(asList(r.skus)[0]?.price),
+  skuPrice: asNumber(asList(r.skus)[0]?.price),
+  usescore: asNumber(r.usescore),
   sold_count: asText(r.sold_count),
 })
 

@@ -98,4 +98,37 @@ describe('points pages in Chromium', () => {
     await page.locator('.draw__prize').click()
     await page.locator('.draw__prize').waitFor({ state: 'hidden' })
   })
+
+  it('the lucky wheel turns twice, and My prizes takes a delivery address and puts on a frame', async () => {
+    const page = await open('pages/user/GoldCoinExchange/zhuanpan/zhuanpan?id=3')
+    await page.locator('.wheel__award').nth(7).waitFor()
+    await s.shot(page, 'points-wheel')
+    for (const turn of [1, 2]) {
+      await page.locator('.wheel__go:not(.wheel__go--off)').click()
+      await page.getByText('抽奖需要消耗100积分').waitFor()
+      await page.getByText('确定').click()
+      // the result once the disc has come to rest
+      await page.getByText(turn === 1 ? '获得猫爬架' : '没中奖 谢谢参与').waitFor()
+      if (turn === 1) await s.shot(page, 'points-wheel-won')
+      await page.getByText('确定').click()
+    }
+    const turned = await page.locator('.wheel__disc').evaluate((el) => (el as HTMLElement).style.transform)
+    if (!turned.includes('rotateZ(3556deg)')) throw new Error(`disc at ${turned}`)
+
+    const prizes = await open('pages/wallet/personPrize')
+    await prizes.locator('.prizes__card').nth(3).waitFor()
+    await prizes.getByText('填写信息').first().click()
+    await prizes.locator('.prizes__info', { hasText: '暂无信息' }).waitFor()
+    await prizes.locator('input[name=contactor]').fill('李小橘')
+    await prizes.locator('input[name=contactor_phone]').fill('13800138000')
+    await prizes.locator('input[name=address]').fill('浙江省杭州市滨江区江南大道 588 号')
+    await s.shot(prizes, 'points-prize-info')
+    await prizes.getByText('提交', { exact: true }).click()
+    await prizes.getByText('确定').click()
+    await toastShown(prizes, '信息提交成功')
+    await prizes.locator('.prizes__info').waitFor({ state: 'hidden' })
+    await prizes.getByText('点击使用').click()
+    await toastShown(prizes, '使用成功')
+    await s.shot(prizes, 'points-prizes')
+  })
 })

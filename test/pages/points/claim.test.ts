@@ -34,7 +34,7 @@ describe('prize claim', () => {
 
   it('with no address saved refuses with "请选择地址！" and sends nothing', async () => {
     const phone = await claim(undefined, addresses([]))
-    expect(phone.text()).toContain('添加收货地址')
+    expect(phone.text()).toContain('点击添加地址')
     await phone.tap('我选好了')
     expect(phone.toastTexts).toContain('请选择地址！')
     expect(phone.server.to('lingquaward')).toEqual([])
@@ -105,7 +105,7 @@ describe('prize claim', () => {
 
   it('an address that is not JSON gives an empty address', async () => {
     const phone = await claim('source=9&address=' + encodeURIComponent('{不是'))
-    expect(phone.text()).toContain('添加收货地址')
+    expect(phone.text()).toContain('点击添加地址')
     expect(phone.errors).toEqual([])
   })
 

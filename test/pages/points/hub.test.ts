@@ -31,8 +31,8 @@ async function draw(phone: Phone, name: string): Promise<string> {
 describe('points hub', () => {
   it('loads its five parts; the draws come reversed and the n-th shown draw\'s description is that draw', async () => {
     const phone = await hub()
-    expect(phone.text()).toContain('我的积分320')
-    expect(phone.text()).toContain('已连续签到 2 天')
+    expect(phone.text()).toContain('我的积分:320分')
+    expect(phone.text()).toContain('已连续签到2天')
     expect(phone.findAll('.hub__draw-name').map((e) => e.textContent)).toEqual(['幸运红包', '每日红包', '新春红包'])
     expect(phone.findAll('.hub__goods')).toHaveLength(6)
     expect(phone.server.last('getNewList')!.query).toEqual({ goodstype: '4', page: '1', cat_id: '0' })
@@ -51,7 +51,7 @@ describe('points hub', () => {
     const phone = await hub()
     await phone.tap('签到')
     expect(phone.find('.sign-modal')!.textContent).toContain('累计天数3')
-    expect(phone.text()).toContain('我的积分330')
+    expect(phone.text()).toContain('我的积分:330分')
     expect(phone.find('.hub__sign')!.textContent).toBe('已签到')
     await phone.tap('.sign-modal')
     expect(phone.find('.sign-modal')).toBeNull()
@@ -116,7 +116,7 @@ describe('points hub', () => {
     expect(phone.find('.hub__layer-title')!.textContent).toBe('我的奖品')
     expect(phone.server.last('prizeslist')!.query).toEqual({ type: '0', page: '1' })
     const rows = phone.findAll('.hub__won').map((r) => r.textContent!.replace(/\s+/g, ''))
-    expect(rows).toEqual(['宠物零食礼包ZP202612010001去领奖', '10积分ZP202612010002', '猫抓板ZP202612010003去领奖'])
+    expect(rows).toEqual(['ZP202612010001宠物零食礼包去领奖', 'ZP20261201000210积分', 'ZP202612010003猫抓板去领奖'])
   })
 
   it('after "我的红包" was opened, paged and closed, the goods go on with their own next page', async () => {

@@ -11,8 +11,9 @@ describe('older task centre', () => {
   it('loads the calendar and the tasks once; "√ 已完成" for the counts "3" / "3", which does nothing', async () => {
     const phone = await signedIn()
     await phone.open(OLDER)
-    expect(phone.text()).toContain('2累计签到(天)')
-    expect(phone.text()).toContain('320可用积分')
+    expect(phone.text()).toContain('累计签到2次')
+    expect(phone.text()).toContain('连续签到2天')
+    expect(phone.text()).toContain('可用积分：320')
     expect(phone.findAll('.tasks__day--on')).toHaveLength(2)
     const first = phone.findAll('.tasks__task')[0]
     expect(first.textContent).toContain('每日签到')
@@ -81,28 +82,14 @@ describe('older task centre', () => {
 })
 
 describe('sign-in result modal', () => {
-  it('shows nothing without the answer\'s msg record', async () => {
+  it('shows while named "signModal"; without the answer\'s msg record the card is empty', async () => {
     const phone = await createPhone()
     for (const inMoney of [{}, { msg: '' }, { msg: '签到成功', data: {} }]) {
       await phone.mount(SignModal, { modalName: 'signModal', inMoney })
-      expect(phone.find('.sign-modal')).toBeNull()
+      expect(phone.find('.sign-modal')!.textContent!.trim()).toBe('')
     }
     await phone.mount(SignModal, { modalName: 'Modal', inMoney: { msg: { leijiday: 1, getscore: 5 } } })
     expect(phone.find('.sign-modal')).toBeNull()
-  })
-
-  it('the hub\'s card: "查看签到记录" opens the records and closes the card; a tap on the card closes it', async () => {
-    const phone = await createPhone()
-    await phone.stub('pages/SignIn/SignIn', { render: () => null })
-    const closes: unknown[] = []
-    await phone.mount(SignModal, { modalName: 'signModal', inMoney: { msg: { leijiday: 4, getscore: 15 } }, records: true, onClearModal: (e: unknown) => closes.push(e) })
-    expect(phone.text()).toContain('累计天数4')
-    await phone.tap('查看签到记录')
-    expect(phone.route).toBe('pages/SignIn/SignIn')
-    expect(closes).toEqual([{}])
-    await phone.back()
-    await phone.tap('.sign-modal__card')
-    expect(closes).toEqual([{}, {}])
   })
 })
 

@@ -46,7 +46,7 @@ describe('points task centre', () => {
     await phone.tap('立即签到')
     const popupOpen = () => phone.page.$refs.signPopup.shown as boolean
     expect(popupOpen()).toBe(true)
-    expect(phone.text()).toContain('恭喜获得10积分')
+    expect(phone.text()).toContain('恭喜获得 10 积分')
     expect(phone.text()).toContain('我的积分330')
     expect(phone.findAll('.centre__day--on')).toHaveLength(3)
     expect(phone.server.to('getSigninData')).toHaveLength(2)
