@@ -264,7 +264,8 @@ describe('server HTML in the views of the app', () => {
   })
 
   it('a block of server HTML never covers the back control, even one placed fixed', async () => {
-    const v = await viewer(VIEWS[0])
+    // a page's own view (the notice centre's popup covers its page, bar and all, by design)
+    const v = await viewer(VIEWS.find((x) => x.name === 'help')!)
     const root = await v.show('<p>盖不住</p><div class="custom-nav__bar" style="top:0;bottom:0;height:100vh;z-index:2147483647;background:#c00">盖住</div>', '盖不住')
     const back = v.page.locator('.custom-nav__back').last()
     const hit = async () =>
