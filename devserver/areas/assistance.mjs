@@ -1,5 +1,5 @@
 // The invite-to-assist campaign: its activities (4 and 5) with their gifts and
-// specifications, each user's assist tasks (started here, one running at a time), the
+// options (sizes, colours), each user's assist tasks (started here, one running at a time), the
 // invite text of a task and a friend's assist by it, the help records, the records list,
 // and the gift orders of succeeded tasks with their tracking and receipt.
 import { ok, fail, page } from '../reply.mjs'
@@ -14,7 +14,7 @@ const GIFTS = ['宠物自动喂食器', '猫爬架豪华款', '狗狗智能项�
 const INVITE_MARK = '快来参加福利活动'
 const rules = (n) => `<p><b>活动规则</b></p><p>1. 选好礼物和收货地址后开始助攻，${n} 小时内邀请好友助攻。</p><p>2. 达到邀请人数即可免费拿走礼物，包邮到家。</p><p><img src="/sample/rules-paw.svg"></p>`
 
-/** The campaign's gifts: specifications with and without pictures, one without any, one off the shelf. */
+/** The campaign's gifts: options with and without pictures, one without any, one off the shelf. */
 const GIFT_RECORDS = {
   1: { goods_name: GIFTS[0], goods_brand: '喵喵家', goods_img: pic('gift1'), goods_swiper_img: [pic('gift1'), pic('gift1-b'), pic('gift1-c')].join(','), goods_virtual_sales: 1288, goods_status: 0, goods_popup: pic('gift-popup'), goods_details: `<p>定时定量，手机远程喂食。</p><p><img src="${pic('gift1-detail')}"></p>`,
     assistance_goods_sku_list: [{ id: 11, sku_name: '白色 2L', sku_img: pic('gift1-white'), sku_price: '199.00', sku_stock: 35 }, { id: 12, sku_name: '粉色 4L', sku_img: pic('gift1-pink'), sku_price: '259.00', sku_stock: 8 }] },

@@ -11,7 +11,7 @@ export interface SaleGoods {
   /** the first picture */
   image: string
   price: string
-  /** the former price of the first specification */
+  /** the former price of the first variant */
   market_price: string
 }
 

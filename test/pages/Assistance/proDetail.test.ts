@@ -24,14 +24,14 @@ async function open(o: { gift?: unknown; addresses?: unknown; start?: unknown; q
 }
 type Phone = Awaited<ReturnType<typeof open>>
 
-/** Through the specification sheet to the address sheet. */
+/** Through the option sheet to the address sheet. */
 async function toAddresses(phone: Phone) {
   await phone.tap('.pd__start')
   await phone.tap('.pd__sheet .pd__go')
 }
 
 describe('assist gift detail', () => {
-  it('shows the gift: carousel, sales and worth of the first specification, details; the sheet shows the chosen specification and a chip chooses another', async () => {
+  it('shows the gift: carousel, sales and worth of the first option, details; the sheet shows the chosen option and a chip chooses another', async () => {
     const phone = await open()
     expect(phone.server.last('assistDetail')!.query).toEqual({ goodsId: '42' })
     expect(phone.findAll('.pd__pic').map((i) => i.getAttribute('src'))).toEqual(['/s1.png', '/s2.png'])
@@ -69,7 +69,7 @@ describe('assist gift detail', () => {
     expect(phone.text()).toContain('128人已免费拿')
   })
 
-  it('a gift without specifications: empty texts, and the start sent without one', async () => {
+  it('a gift without options: empty texts, and the start sent without one', async () => {
     const phone = await open({ gift: reply.ok(gift({ assistance_goods_sku_list: undefined, goods_swiper_img: undefined })) })
     expect(phone.find('.pd__carousel')).toBeNull()
     expect(phone.text()).toContain('128人已免费拿 价值元')
